@@ -1,0 +1,81 @@
+import { Hono } from 'hono'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize, sep } from 'node:path'
+import { Api, dispatch } from './core/api'
+import { createBaseState, type State } from './core/state'
+import { mountCdn } from './cdn'
+import { areas } from './areas'
+
+export interface StandinOptions {
+  /** Seed of the generated data; the same seed gives the same shop. */
+  seed?: number
+  /** Test-only endpoints under `__test/` (signing in a seeded user, reading sent codes). Off unless asked. */
+  testHooks?: boolean
+  /** The built app to serve beside the API; none in unit tests. */
+  distDir?: string
+  now?: () => number
+  log?: (line: string) => void
+}
+
+export interface Standin {
+  app: Hono
+  state: State
+  api: Api
+  fetch: (req: Request) => Promise<Response>
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+}
+
+export const DEFAULT_SEED = 20270101
+
+export function createStandin(opts: StandinOptions = {}): Standin {
+  const state = createBaseState(opts.seed ?? DEFAULT_SEED, opts.now ?? Date.now, opts.log ?? (() => {}))
+  const api = new Api()
+  const testHooks = !!opts.testHooks
+  for (const a of areas) a.seed?.(state)
+  for (const a of areas) a.routes(api, { testHooks })
+
+  const app = new Hono()
+  app.all('/api/*', (c) => {
+    const raw = new URL(c.req.url).pathname
+    return dispatch(api, state, c, raw.slice('/api/'.length))
+  })
+  mountCdn(app, state)
+
+  if (opts.distDir) {
+    const dist = normalize(opts.distDir)
+    const index = join(dist, 'index.html')
+    app.get('*', (c) => {
+      let p = c.req.path
+      try {
+        p = decodeURIComponent(p)
+      } catch {
+        return c.notFound()
+      }
+      const file = normalize(join(dist, p))
+      if (file.startsWith(dist + sep) && existsSync(file) && statSync(file).isFile()) {
+        const immutable = p.startsWith('/assets/')
+        return c.body(readFileSync(file), 200, {
+          'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+          'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+        })
+      }
+      // Routes of the app open the app; other missing files are missing.
+      if (extname(p) || !existsSync(index)) return c.notFound()
+      return c.body(readFileSync(index), 200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' })
+    })
+  }
+
+  return { app, state, api, fetch: (req) => Promise.resolve(app.fetch(req)) }
+}

@@ -1,0 +1,18 @@
+import { serve } from '@hono/node-server'
+import { fileURLToPath } from 'node:url'
+import { createStandin } from './app'
+
+/** Serves the built app, the stand-in backend, its pictures and uploads on one origin. */
+const port = Number(process.env.PORT ?? 3000)
+const host = process.env.HOST ?? '0.0.0.0'
+const dist = fileURLToPath(new URL('../dist', import.meta.url))
+const standin = createStandin({
+  distDir: process.env.STANDIN_NO_APP ? undefined : dist,
+  testHooks: process.env.STANDIN_TEST_HOOKS === '1',
+  seed: process.env.STANDIN_SEED ? Number(process.env.STANDIN_SEED) : undefined,
+  log: (line) => console.log(`[standin] ${line}`),
+})
+
+serve({ fetch: standin.app.fetch, port, hostname: host }, (info) => {
+  console.log(`星匣奇遇 is running at http://localhost:${info.port}/`)
+})

@@ -1,0 +1,96 @@
+import type { App } from 'vue'
+import { $get, $post, $upload } from '../net/net'
+import { utils } from '../utils/utils'
+import { icons } from '../utils/icons'
+import {
+  hideLoading,
+  navigateTo,
+  reLaunch,
+  setClipboardData,
+  showLoading,
+  showModal,
+  showToast,
+} from '../platform'
+
+/** What every page and component receives at start-up: the backend client, `$utils`, global methods and data. */
+
+/** Shows a text at once as a masked toast without icon, for the platform's default time. */
+export function globalToast(text: unknown): void {
+  showToast({ title: String(text ?? ''), icon: 'none', mask: true })
+}
+
+/** Puts a value's text on the clipboard, without a message. */
+export function copy(value: unknown): void {
+  void setClipboardData(String(value ?? ''))
+}
+
+/** Swallows a tap. */
+export function stopEvent(): void {}
+
+/** Opens the route named in the tapped element's data; a route of the screen's `tabbar` list replaces the stack. */
+function goto(this: { tabbar?: { path?: string }[] } | undefined, e: Event): void {
+  const el = (e?.currentTarget ?? e?.target) as HTMLElement | null
+  const url = el?.dataset?.url
+  if (!url) return
+  const path = url.split('?')[0]
+  const tabs = this?.tabbar ?? []
+  if (tabs.some((t) => t.path === path)) reLaunch(url)
+  else navigateTo(url)
+}
+
+/** Asks for the position; on refusal explains where to allow it and asks once more. */
+function getLocation(retry = true): Promise<GeolocationPosition | null> {
+  return new Promise((resolve) => {
+    if (!navigator.geolocation) return resolve(null)
+    showLoading({ title: '加载中', mask: true })
+    navigator.geolocation.getCurrentPosition(
+      (p) => {
+        hideLoading()
+        resolve(p)
+      },
+      () => {
+        hideLoading()
+        void showModal({ content: '获取地理位置权限失败，请前往设置页面进行权限设置', showCancel: false }).then(() =>
+          resolve(retry ? getLocation(false) : null),
+        )
+      },
+    )
+  })
+}
+
+export const defaultData = {
+  userInfo: {} as Record<string, unknown>,
+  longitude: '',
+  latitude: '',
+  addressNmae: '',
+  lat: '',
+  lng: '',
+  userType: 1,
+}
+
+export function installGlobals(app: App): void {
+  const gp = app.config.globalProperties as unknown as Record<string, unknown>
+  Object.assign(gp, defaultData, icons)
+  Object.assign(gp, { $get, $post, $upload, $utils: utils, $toast: globalToast, copy, stopEvent, goto, getLocation })
+}
+
+type Icons = { readonly [K in keyof typeof icons]: string }
+
+declare module 'vue' {
+  interface ComponentCustomProperties extends Icons {
+    $get: typeof $get
+    $post: typeof $post
+    $upload: typeof $upload
+    $utils: typeof utils
+    $toast: typeof globalToast
+    copy: typeof copy
+    stopEvent: typeof stopEvent
+    userInfo: Record<string, unknown>
+    longitude: string
+    latitude: string
+    addressNmae: string
+    lat: string
+    lng: string
+    userType: number
+  }
+}

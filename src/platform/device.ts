@@ -1,0 +1,40 @@
+/** Clipboard, vibration and outside links. */
+
+export async function setClipboardData(text: string): Promise<boolean> {
+  try {
+    if (navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text)
+      return true
+    }
+  } catch {
+    /* fall back to the selection copy below */
+  }
+  try {
+    const ta = document.createElement('textarea')
+    ta.value = text
+    ta.setAttribute('readonly', '')
+    ta.style.cssText = 'position:fixed;left:-9999px;top:0'
+    document.body.appendChild(ta)
+    ta.select()
+    const ok = document.execCommand?.('copy') ?? false
+    ta.remove()
+    return ok
+  } catch {
+    return false
+  }
+}
+
+export function vibrateShort(): void {
+  try {
+    navigator.vibrate?.(15)
+  } catch {
+    /* no vibration motor */
+  }
+}
+
+/** Opens an outside address in a new browser tab; only http and https. */
+export function openURL(url: string): boolean {
+  if (!/^https?:\/\//i.test(url)) return false
+  window.open(url, '_blank', 'noopener,noreferrer')
+  return true
+}

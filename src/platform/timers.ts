@@ -1,0 +1,61 @@
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
+
+export interface ScopedTimers {
+  setTimeout(fn: () => void, ms: number): number
+  setInterval(fn: () => void, ms: number): number
+  clear(id: number | undefined): void
+  clearAll(): void
+}
+
+/**
+ * Timers owned by the calling screen: they stop when it is unmounted, so a page's countdowns and delayed steps
+ * end when the page unloads. Call in setup.
+ */
+export function useTimers(): ScopedTimers {
+  const ids = new Set<number>()
+  const timers: ScopedTimers = {
+    setTimeout(fn, ms) {
+      const id = window.setTimeout(() => {
+        ids.delete(id)
+        fn()
+      }, ms)
+      ids.add(id)
+      return id
+    },
+    setInterval(fn, ms) {
+      const id = window.setInterval(fn, ms)
+      ids.add(id)
+      return id
+    },
+    clear(id) {
+      if (id === undefined) return
+      window.clearTimeout(id)
+      window.clearInterval(id)
+      ids.delete(id)
+    },
+    clearAll() {
+      for (const id of ids) {
+        window.clearTimeout(id)
+        window.clearInterval(id)
+      }
+      ids.clear()
+    },
+  }
+  if (getCurrentInstance()) onBeforeUnmount(() => timers.clearAll())
+  return timers
+}
+
+/**
+ * A timer that outlives the screen that started it, on purpose. `why` names the reason so a reader sees that
+ * it is meant (the expiry redirect, a toast deferred past a page change, the tab shell's delayed toast, and
+ * steps that a screen's text says run on after it is left).
+ */
+export function appTimeout(fn: () => void, ms: number, why: string): number {
+  void why
+  return window.setTimeout(fn, ms)
+}
+
+export function appInterval(fn: () => void, ms: number, why: string): number {
+  void why
+  return window.setInterval(fn, ms)
+}

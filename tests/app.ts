@@ -1,0 +1,29 @@
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import PageStack from '../src/platform/PageStack.vue'
+import FeedbackLayer from '../src/platform/FeedbackLayer.vue'
+import { definePages, reLaunch, type PageDef } from '../src/platform/router'
+import { installGlobals } from '../src/mixins/config'
+import { ENTRY_PAGE, pages } from '../src/pages'
+import { settle } from './standin'
+
+/**
+ * Mounts the page stack with the feedback layer, as the app does, and opens `url` (the entry page by default).
+ * Pages are the app's own unless a test gives its own table.
+ */
+export async function mountApp(url = ENTRY_PAGE, table: PageDef[] = pages, entry = ENTRY_PAGE) {
+  definePages(table, entry)
+  const Root = defineComponent({ render: () => [h(PageStack), h(FeedbackLayer)] })
+  const wrapper = mount(Root, { attachTo: document.body, global: { plugins: [{ install: installGlobals }] } })
+  reLaunch(url)
+  await openSettled()
+  return wrapper
+}
+
+/** Waits until the opened pages have loaded their views and run their first hooks. */
+export async function openSettled(): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await settle(3)
+    await nextTick()
+  }
+}

@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { $get, $post, $upload, setTransport, type EndKind } from '../src/net/net'
+import { feedbackState, showLoading } from '../src/platform/feedback'
+import { getStorageSync, setStorageSync } from '../src/platform/storage'
+import { localPath } from '../src/platform/images'
+import { currentPage, definePages, getCurrentPages, reLaunch } from '../src/platform/router'
+import { settle, useStandin } from './standin'
+
+const blank = { title: '', component: async () => ({ render: () => null }) }
+function pagesForTest() {
+  definePages(
+    [
+      { route: '/pages/base/index', ...blank },
+      { route: '/pages/login/index', ...blank },
+    ],
+    '/pages/base/index',
+  )
+  reLaunch('/pages/base/index')
+}
+
+function reply(body: unknown, status = 200) {
+  setTransport(async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }))
+}
+
+async function outcome(call: Promise<unknown> & { ended: Promise<EndKind> }) {
+  let value: unknown = 'pending'
+  call.then(
+    (v) => (value = v),
+    (e) => (value = `failed: ${(e as Error).message}`),
+  )
+  const ended = await call.ended
+  await settle()
+  return { value, ended, toast: feedbackState.slot?.kind === 'toast' ? feedbackState.slot.text : null }
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('backend client replies', () => {
+  const env = (code: unknown, msg = '消息') => ({ code, msg, data: { x: 1 } })
+  it.each([
+    ['text "0000"', env('0000'), false, 'ok', 'envelope', null],
+    ['number 0', env(0), false, 'ok', 'envelope', null],
+    ['text "0" is a refusal', env('0', '不行'), false, 'refused', 'pending', '不行'],
+    ['another code', env('2001', '库存不足'), false, 'refused', 'pending', '库存不足'],
+    ['another code with the raw flag', env('2001', '库存不足'), true, 'raw', 'envelope', null],
+    ['expiry with the raw flag completes', env('10003', '登录过期'), true, 'raw', 'envelope', null],
+    ['not JSON', '<html>oops</html>', false, 'http', 'pending', '网络错误'],
+    ['JSON without code', { data: 1 }, true, 'http', 'pending', '网络错误'],
+  ])('%s', async (_name, body, raw, ended, value, toast) => {
+    reply(body)
+    const r = await outcome($post('x', {}, true, raw, 'json'))
+    expect(r.ended).toBe(ended)
+    expect(r.value === 'pending' ? 'pending' : 'envelope').toBe(value)
+    expect(r.toast).toBe(toast)
+  })
+
+  it('a status other than 200 shows "网络错误" and never completes', async () => {
+    reply({ code: '0000', msg: '', data: null }, 500)
+    const r = await outcome($get('x'))
+    expect(r).toMatchObject({ ended: 'http', value: 'pending', toast: '网络错误' })
+  })
+
+  it('a transport failure shows its toast and fails the call', async () => {
+    setTransport(async () => {
+      throw new TypeError('down')
+    })
+    showLoading({ title: '玩命请求中', mask: true })
+    const r = await outcome($post('x', {}, true, '', 'json'))
+    expect(r).toMatchObject({ ended: 'transport', value: 'failed: down', toast: '网络异常，请检查哦~' })
+  })
+
+  it.each([-1, '-1', '99999', 99999, '10003', 10003])('expiry code %j: msg, then the token goes and the login page opens', async (code) => {
+    pagesForTest()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    setStorageSync('token', 'tok-1')
+    reply({ code, msg: '登录已过期', data: null })
+    const call = $post('x', {}, true, '', 'json')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(await call.ended).toBe('expired')
+    expect(feedbackState.slot?.text).toBe('登录已过期')
+    await vi.advanceTimersByTimeAsync(900)
+    expect(getStorageSync('token')).toBe('tok-1')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(getStorageSync('token')).toBeUndefined()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/base/index', 'pages/login/index'])
+  })
+
+  it('a late expiry reply leaves a fresh login alone', async () => {
+    pagesForTest()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    setStorageSync('token', 'old')
+    reply({ code: '10003', msg: '登录已过期', data: null })
+    const call = $get('x')
+    await vi.advanceTimersByTimeAsync(10)
+    await call.ended
+    setStorageSync('token', 'fresh')
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(getStorageSync('token')).toBe('fresh')
+    expect(currentPage()?.route).toBe('pages/login/index')
+  })
+})
+
+describe('backend client on the wire', () => {
+  it('sends the headers, a form or JSON body and the query string, encoded', async () => {
+    const s = useStandin()
+    const token = await s.login()
+    const data = { a: 'x&y=z', list: [1, 2], nested: { k: '中文' }, gone: undefined, none: null }
+    await $get('service/config', data).ended
+    await $post('service/config', data, true, '', '').ended
+    await $post('service/config', data, true, '', 'json').ended
+    const [g, form, json] = s.sent.slice(-3)
+    expect(g.method).toBe('GET')
+    const q = new URL(g.url).search
+    expect(q).toBe('?a=x%26y%3Dz&list%5B0%5D=1&list%5B1%5D=2&nested%5Bk%5D=%E4%B8%AD%E6%96%87&none=')
+    for (const r of [g, form, json]) {
+      expect(r.headers.get('authorization')).toBe(token)
+      expect(r.headers.get('clienttype')).toBe('android')
+      expect(r.headers.get('clientversion')).toBe('1.0.4')
+    }
+    expect(g.headers.get('content-type')).toBe('application/x-www-form-urlencoded')
+    expect(form.headers.get('content-type')).toBe('application/x-www-form-urlencoded')
+    expect(await form.text()).toBe(q.slice(1))
+    expect(json.headers.get('content-type')).toBe('application/json')
+    expect(JSON.parse(await json.text())).toEqual({ a: 'x&y=z', list: [1, 2], nested: { k: '中文' }, none: null })
+  })
+
+  it('logged out, Authorization is the empty text; the login path keeps its blank; a leading slash doubles', async () => {
+    const s = useStandin()
+    void $post('account/app/phone/login ', {}, true, '', 'json')
+    void $get('/version/detail')
+    await settle()
+    const [login, version] = s.sent
+    expect(login.headers.get('authorization')).toBe('')
+    expect(new URL(login.url).pathname).toBe('/api/account/app/phone/login%20')
+    expect(new URL(version.url).pathname).toBe('/api//version/detail')
+  })
+
+  it('the loading overlay shows during a post unless hidden, and never for a get', async () => {
+    const s = useStandin()
+    const seen: (string | null)[] = []
+    setTransport(async (req) => {
+      seen.push(feedbackState.slot?.kind === 'loading' ? feedbackState.slot.text : null)
+      return s.fetch(req)
+    })
+    await $post('service/config', {}, true, '', 'json').ended
+    await $post('service/config', {}, true, '', 'json', true).ended
+    await $get('service/config').ended
+    expect(seen).toEqual(['玩命请求中', null, null])
+    expect(feedbackState.slot?.kind).not.toBe('loading')
+  })
+
+  it('an upload completes on code 1 and sends the token header', async () => {
+    setStorageSync('token', 'tk')
+    let got: Request | null = null
+    setTransport(async (req) => {
+      got = req
+      return new Response(JSON.stringify({ code: 1, msg: '', data: 'ok' }))
+    })
+    const file = localPath(new Blob(['x'], { type: 'image/png' }))
+    const r = await outcome($upload('upload/file', file))
+    expect(r.ended).toBe('ok')
+    expect((got as unknown as Request).headers.get('token')).toBe('tk')
+  })
+})

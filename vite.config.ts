@@ -1,0 +1,32 @@
+import { fileURLToPath } from 'node:url'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { rpxPlugin } from './build/rpx-postcss.ts'
+import { appStatic } from './build/app-static.ts'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 3001}`
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    // Vant comes in per component, each with its own styles.
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    appStatic(root),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 600 },
+  server: {
+    proxy: { '/api': standin, '/cdn': standin, '/upload': standin },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['tests/**/*.test.ts', 'src/**/*.test.ts', 'server/**/*.test.ts'],
+    setupFiles: ['tests/setup.ts'],
+    environmentOptions: { happyDOM: { url: 'http://localhost:3000/' } },
+    restoreMocks: true,
+  },
+})
