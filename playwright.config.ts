@@ -18,6 +18,7 @@ const port = Number(process.env.E2E_PORT ?? 4173)
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: process.env.E2E_OUT ?? 'test-results',
   timeout: 60_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 4,

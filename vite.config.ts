@@ -13,12 +13,12 @@ export default defineConfig({
   plugins: [
     vue(),
     // Vant comes in per component, each with its own styles.
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     appStatic(root),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 600 },
+  build: { target: 'es2020', sourcemap: false, outDir: process.env.APP_DIST ?? 'dist', emptyOutDir: true },
   server: {
     proxy: { '/api': standin, '/cdn': standin, '/upload': standin },
   },

@@ -4,6 +4,7 @@ import { execSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { createStandin } from '../server/app'
 
@@ -13,7 +14,7 @@ import { createStandin } from '../server/app'
  */
 
 const RUNS = 5
-const dist = fileURLToPath(new URL('../dist', import.meta.url))
+const dist = process.env.APP_DIST ? resolve(process.env.APP_DIST) : fileURLToPath(new URL('../dist', import.meta.url))
 
 /** What is measured: the mark the app sets, on the page the user opens. */
 const CASES = [{ name: 'first screen', path: '/pages/base/index', mark: 'app:first-screen' }]

@@ -17,7 +17,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** Signs a seeded user in through the stand-in's test hook and stores the token as a login would. */
-export async function loginAs(page: Page, userId: string): Promise<string> {
+export async function loginAs(page: Page, userId: number): Promise<string> {
   const res = await page.request.post('/api/__test/login', { data: { userId } })
   const body = (await res.json()) as { data: { token: string } }
   const token = body.data.token

@@ -8,7 +8,7 @@ import { setStorageSync } from '../src/platform/storage'
  */
 export function useStandin(opts: StandinOptions = {}): Standin & {
   /** Signs a seeded user in and stores the token as a login would; returns the token. */
-  login(userId?: string): Promise<string>
+  login(userId?: number): Promise<string>
   /** Every request the client sent, in order. */
   sent: Request[]
 } {
@@ -21,7 +21,7 @@ export function useStandin(opts: StandinOptions = {}): Standin & {
   return {
     ...s,
     sent,
-    async login(userId = '10000001') {
+    async login(userId = 10000001) {
       const res = await s.fetch(
         new Request('http://localhost/api/__test/login', {
           method: 'POST',

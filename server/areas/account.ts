@@ -4,11 +4,16 @@ import { refuse } from '../core/envelope'
 
 /** Seeded accounts. Their ids are fixed; their tokens are issued at login only. */
 export const SEED_USERS: Omit<User, 'pic'>[] = [
-  { id: '10000001', name: '星匣玩家', phone: '13800000001', balance: 200000, coin: 5000, soulCard: 300, medal: { url: `${CDN}icon/medal1.png`, name: '新星', level: 1 } },
-  { id: '10000002', name: '欧皇本皇', phone: '13800000002', balance: 50000, coin: 1200, soulCard: 0, medal: null },
-  { id: '10000003', name: '一发入魂', phone: '13800000003', balance: 0, coin: 0, soulCard: 0, medal: { url: `${CDN}icon/medal2.png`, name: '赏王', level: 3 } },
-  { id: '10000004', name: '收集控', phone: '13800000004', balance: 880000, coin: 30000, soulCard: 1000, medal: null },
+  { id: 10000001, name: '星匣玩家', phone: '13800000001', balance: 200000, coin: 5000, soulCard: 300, medal: { url: `${CDN}icon/medal1.png`, name: '新星', level: 1 } },
+  { id: 10000002, name: '欧皇本皇', phone: '13800000002', balance: 50000, coin: 1200, soulCard: 0, medal: null },
+  { id: 10000003, name: '一发入魂', phone: '13800000003', balance: 0, coin: 0, soulCard: 0, medal: { url: `${CDN}icon/medal2.png`, name: '赏王', level: 3 } },
+  { id: 10000004, name: '收集控', phone: '13800000004', balance: 880000, coin: 30000, soulCard: 1000, medal: null },
 ]
+
+/** The account as its owner sees it. */
+export function publicAccount(u: User) {
+  return { id: u.id, name: u.name, pic: u.pic, phone: u.phone, balance: u.balance, coin: u.coin, soulCard: u.soulCard, medal: u.medal }
+}
 
 export const accountArea: Area = {
   name: 'account',
@@ -16,10 +21,17 @@ export const accountArea: Area = {
     for (const u of SEED_USERS) state.users.set(u.id, { ...u, medal: u.medal && { ...u.medal }, pic: `${CDN}avatar/${u.id}.png` })
   },
   routes(api, { testHooks }) {
+    api.get('service/person/account', ({ me }) => publicAccount(me()))
+    api.get('service/person/other', ({ state, query, me }) => {
+      me()
+      const u = state.users.get(Number(query.userId))
+      if (!u) refuse('用户不存在')
+      return { id: u.id, name: u.name, pic: u.pic, medal: u.medal }
+    })
     if (!testHooks) return
     // Test-only: sign a seeded user in without the SMS road.
     api.post('__test/login', ({ state, body }) => {
-      const id = String(body.userId ?? '')
+      const id = Number(body.userId)
       if (!state.users.has(id)) refuse('没有这个用户')
       return { token: issueToken(state, id), userId: id }
     })

@@ -10,7 +10,7 @@ export interface Medal {
 
 /** An account of the shop. Amounts are integers in hundredths. */
 export interface User {
-  id: string
+  id: number
   name: string
   pic: string
   phone: string
@@ -36,9 +36,9 @@ export interface State {
   seed: number
   rng: Rng
   now: () => number
-  users: Map<string, User>
+  users: Map<number, User>
   /** Login token → user id. */
-  tokens: Map<string, string>
+  tokens: Map<string, number>
   /** Uploaded pictures by key. */
   uploads: Map<string, StoredUpload>
   /** Where the stand-in's own lines go (the SMS codes it sends in development). */
@@ -58,7 +58,7 @@ export function createBaseState(seed: number, now: () => number, log: (line: str
 }
 
 /** A fresh random login token; tokens are never seeded. */
-export function issueToken(state: State, userId: string): string {
+export function issueToken(state: State, userId: number): string {
   const token = randomBytes(24).toString('base64url')
   state.tokens.set(token, userId)
   return token

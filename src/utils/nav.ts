@@ -1,0 +1,21 @@
+import { getCurrentPages, navigateBack, reLaunch } from '../platform'
+import { setCache } from './utils'
+
+/** The tab shell, home of the app. */
+export const HOME = '/pages/base/index'
+
+/** `HomeTab`: the tab the shell shows after going home. */
+export const HomeTab = { swap: 1, battle: 2, bag: 3, rankings: 4, user: 5 } as const
+export type HomeTabValue = (typeof HomeTab)[keyof typeof HomeTab]
+
+/** Goes home: stores the chosen tab (if any) as "tabIndex" and replaces the whole stack with the tab shell. */
+export function goHome(tab?: HomeTabValue): void {
+  if (tab !== undefined) setCache('tabIndex', tab)
+  reLaunch(HOME)
+}
+
+/** A screen's own back button: back one page when there is one, else home without choosing a tab. */
+export function backOrHome(): void {
+  if (getCurrentPages().length > 1) navigateBack(1)
+  else reLaunch(HOME)
+}
