@@ -1,0 +1,351 @@
+import type { Area } from './types'
+import { CDN, type State } from '../core/state'
+import type { Rng } from '../core/rng'
+
+/**
+ * The shop's draw catalogue: activities of the five kinds, their boxes with stock, and the infinite draws' tiers.
+ * Endpoints of other areas read and change it through the functions here and in drawEngine.ts.
+ */
+
+export type ActivityKindName = 'kuji' | 'infinite' | 'brawl' | 'capsule' | 'treasure'
+
+/** The `type` of an activity in lists (2 capsule, 3 infinite, 4 big brawl, other one-kuji). */
+export const LIST_TYPE: Record<ActivityKindName, number> = { kuji: 1, capsule: 2, infinite: 3, brawl: 4, treasure: 5 }
+/** The `activityType` a purchase names (1 one-kuji, 2 big brawl, 3 infinite, 4 capsule, 5 treasure snatch). */
+export const PURCHASE_TYPE: Record<ActivityKindName, number> = { kuji: 1, brawl: 2, infinite: 3, capsule: 4, treasure: 5 }
+/** The `type` of a draw order's activity. */
+export const ORDER_TYPE: Record<ActivityKindName, number> = { kuji: 1, brawl: 4, capsule: 10, infinite: 13, treasure: 1 }
+/** The list kind of the treasure-snatch list. */
+export const TREASURE_LIST = 111
+
+export interface CardLabel {
+  remark: string
+  isColor: number
+  colorStart: string
+  colorEnd: string
+}
+
+export interface Prize {
+  id: number
+  pic: string
+  name: string
+  level: string
+  /** 1 in stock, other values pre-sale. */
+  status: number
+  type: number
+  goodsTotal: number
+  goodsResidue: number
+  goodStatusPic: string
+  remarkDesc: string
+  remarkDesc2: string
+  /** Expected release date. */
+  remark: string
+  /** Reference price in fen. */
+  cost: number
+  /** JSON object text of parameter name to value. */
+  goodsDetailDesc: string
+  progressStatus?: number
+  sendUserInfo?: { pic: string; name: string }
+  progressResidueRate?: number
+}
+
+export interface Box {
+  id: number
+  activityId: number
+  /** From 1. */
+  boxNo: number
+  prizes: Prize[]
+  /** The holder: nobody else may draw until `until` (ms). */
+  holder: { userId: number; until: number } | null
+}
+
+/** A tier of an infinite draw. */
+export interface Tier {
+  level: string
+  /** Percent chance that a hit yields this tier. */
+  rate: number
+  prizes: Prize[]
+}
+
+export interface Activity {
+  id: number
+  kind: ActivityKindName
+  title: string
+  pic: string
+  /** Price of one draw in hundredths: fen, or 星能值 points × 100 for the treasure snatch. */
+  currentPrice: number
+  dollarSign: string
+  boxGoodsText: string
+  cardLabels: CardLabel[]
+  /** 1 not yet on sale, 3 sold out, 2 on sale. */
+  status: number
+  saleTime: string
+  labels: { desc: string; detailDesc: string }[]
+  isEx: number
+  bagLockTime: Record<string, number> | null
+  bagMaxLockTime: number
+  welfareInfo: { pic: string; url: string } | null
+  /** 1 none, 2 fixed coins, 3 percent. */
+  useCoin: number
+  coinUpperLimit: number
+  rateDesc: string
+  maxPayNum: number
+  isSendSoul: number
+  expireHours: number
+  /** Brand and lock-box type, for the storefront's filters. */
+  ipId: number
+  lockBoxType: number
+  zoneIds: number[]
+  recommend: boolean
+  /** Infinite draws: the tiers, the progress index and the box drawn from. */
+  tiers: Tier[]
+  progressing: number
+  currentBoxId: number
+}
+
+declare module '../core/state' {
+  interface State {
+    activities: Map<number, Activity>
+    boxes: Map<number, Box>
+    nextGoodsId: number
+  }
+}
+
+// --- seed ------------------------------------------------------------------------------------------------
+
+const SERIES = ['星辰幻想', '机甲纪元', '萌宠乐园', '幻兽传说', '赛博少女', '国风雅韵', '深海秘境', '魔法学院', '沙漠远征', '极光之城']
+const GOODS = ['限定手办', '亚克力立牌', '徽章套组', '毛绒挂件', '景品模型', '色纸', '收藏卡', '金属书签', '抱枕', '盲盒公仔']
+export const BRANDS = [
+  { title: '星匣原创', titleValue: '1' },
+  { title: '幻想工坊', titleValue: '2' },
+  { title: '潮玩社', titleValue: '3' },
+  { title: '次元研究所', titleValue: '4' },
+]
+export const LOCK_TYPES = [
+  { title: '霸主锁箱', titleValue: '1' },
+  { title: '普通箱', titleValue: '2' },
+]
+const LABELS: CardLabel[] = [
+  { remark: '赠赏票', isColor: 1, colorStart: '#ff8a00', colorEnd: '#ff2e63' },
+  { remark: '新品', isColor: 1, colorStart: '#7a5cff', colorEnd: '#3fb6ff' },
+  { remark: '包邮', isColor: 0, colorStart: '', colorEnd: '' },
+  { remark: '限时', isColor: 0, colorStart: '', colorEnd: '' },
+  { remark: '隐藏款', isColor: 2, colorStart: '#000', colorEnd: '#000' },
+]
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+function dateText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function makePrize(state: State, rng: Rng, level: string, total: number, series: string, i: number): Prize {
+  const id = state.nextGoodsId++
+  const name = `${series}·${GOODS[(id + i) % GOODS.length]}`
+  const cost = { UR: 59900, SSR: 29900, SR: 12900, R: 4900, Lucky: 99900 }[level] ?? 2900
+  const inStock = rng.next() < 0.75
+  return {
+    id,
+    pic: `${CDN}goods/${id}.png`,
+    name,
+    level,
+    status: inStock ? 1 : 2,
+    type: rng.next() < 0.15 ? 3 : 1,
+    goodsTotal: total,
+    goodsResidue: total,
+    goodStatusPic: inStock ? '' : `${CDN}icon/yushoubadge.png`,
+    remarkDesc: `尺寸约${rng.int(8, 30)}cm`,
+    remarkDesc2: '',
+    remark: inStock ? '现货' : `预计${rng.int(3, 12)}月发售`,
+    cost: cost + rng.int(0, 9) * 100,
+    goodsDetailDesc: JSON.stringify({ 材质: rng.pick(['PVC', 'ABS', '亚克力', '合金']), 尺寸: `${rng.int(8, 30)}cm`, 系列: series }),
+  }
+}
+
+/** Tier layout of a box: how many copies of each level it holds. */
+const BOX_LAYOUT: [string, number][] = [
+  ['UR', 1],
+  ['SSR', 2],
+  ['SR', 6],
+  ['R', 14],
+]
+
+function rateTexts(prizes: Prize[]): void {
+  const all = prizes.reduce((n, p) => n + p.goodsTotal, 0)
+  for (const p of prizes) p.remarkDesc2 = `概率${((p.goodsTotal * 100) / all).toFixed(2)}%`
+}
+
+function makeBoxes(state: State, rng: Rng, a: Activity, count: number, series: string): void {
+  // every box of an activity holds the same prizes, each with its own stock
+  const template = BOX_LAYOUT.map(([level, n], i) => makePrize(state, rng, level, n * (a.kind === 'capsule' ? 2 : 1), series, i))
+  for (let no = 1; no <= count; no++) {
+    const id = a.id * 100 + no
+    const prizes = template.map((p) => ({ ...p }))
+    rateTexts(prizes)
+    state.boxes.set(id, { id, activityId: a.id, boxNo: no, prizes, holder: null })
+  }
+}
+
+function baseActivity(id: number, kind: ActivityKindName, rng: Rng, now: number): Activity {
+  const series = SERIES[id % SERIES.length]
+  const price = kind === 'treasure' ? rng.pick([3000, 5000, 8800]) : rng.pick([990, 1990, 2990, 3990, 5900])
+  const kindName = { kuji: '一番赏', infinite: '无限赏', brawl: '大乱斗', capsule: '扭蛋', treasure: '夺宝' }[kind]
+  return {
+    id,
+    kind,
+    title: `${series}${kindName} 第${(id % 9) + 1}弹`,
+    pic: `${CDN}activity/${id}.png`,
+    currentPrice: price,
+    dollarSign: kind === 'treasure' ? '' : '¥',
+    boxGoodsText: kind === 'capsule' ? '扭蛋机' : `${rng.int(30, 90)}款`,
+    cardLabels: [LABELS[id % LABELS.length], LABELS[(id + 2) % LABELS.length]].slice(0, 1 + (id % 2)),
+    status: 2,
+    saleTime: dateText(now - 86400000),
+    labels: [
+      { desc: '赠送赏票', detailDesc: '每抽一发赠送一张赏票，赏票可在荷包中查看并分享' },
+      { desc: '满5件包邮', detailDesc: '单次发货满5件即可包邮，不满5件需支付运费' },
+    ],
+    isEx: 0,
+    bagLockTime: { '1': 30, '3': 60, '5': 90, '18': 180 },
+    bagMaxLockTime: 180,
+    welfareInfo: id % 3 === 0 ? { pic: `${CDN}static/welfare.png`, url: '/bundle/pages/SeizeTreasures/index' } : null,
+    useCoin: [1, 2, 3][id % 3],
+    coinUpperLimit: id % 3 === 1 ? 5 : 50,
+    rateDesc: '',
+    maxPayNum: 10,
+    isSendSoul: 0,
+    expireHours: 72,
+    ipId: Number(BRANDS[id % BRANDS.length].titleValue),
+    lockBoxType: id % 2 === 0 ? 1 : 2,
+    zoneIds: [1 + (id % 3)],
+    recommend: id % 5 === 0,
+    tiers: [],
+    progressing: 0,
+    currentBoxId: 0,
+  }
+}
+
+function seedCatalog(state: State): void {
+  state.activities = new Map()
+  state.boxes = new Map()
+  state.nextGoodsId = 50001
+  const rng = state.rng
+  const now = state.now()
+  const add = (a: Activity) => state.activities.set(a.id, a)
+
+  // one-kuji: enough for three pages of one category, the default 757 first
+  for (let i = 0; i < 45; i++) {
+    const a = baseActivity(757 + i, 'kuji', rng, now)
+    if (i % 7 === 3) a.isEx = 1
+    if (i % 9 === 4) {
+      a.bagLockTime = null
+      a.bagMaxLockTime = 60
+    }
+    if (i === 0) a.rateDesc = '本赏共23件赏品，抽完即止，概率以剩余赏品为准'
+    add(a)
+    makeBoxes(state, rng, a, 3 + (i % 4), SERIES[a.id % SERIES.length])
+    if (i === 6) {
+      // sold out: every box empty
+      a.status = 3
+      for (const b of state.boxes.values()) if (b.activityId === a.id) for (const p of b.prizes) p.goodsResidue = 0
+    }
+  }
+
+  // infinite draws: tiers with odds and a running progress prize
+  for (let i = 0; i < 4; i++) {
+    const a = baseActivity(900 + i, 'infinite', rng, now)
+    a.bagLockTime = null
+    a.isSendSoul = i % 2 === 0 ? 1 : 0
+    a.maxPayNum = [10, 20, 50, 100][i]
+    a.rateDesc = '连击越多，幸运赏进度越快'
+    if (i === 3) {
+      a.status = 1
+      a.saleTime = dateText(now + 3 * 86400000)
+    }
+    const series = SERIES[a.id % SERIES.length]
+    a.tiers = [
+      { level: 'Lucky', rate: 0, prizes: [0, 1, 2].map((k) => makePrize(state, rng, 'Lucky', 1, series, k)) },
+      { level: 'UR', rate: 0.5, prizes: [0, 1].map((k) => makePrize(state, rng, 'UR', 1, series, k)) },
+      { level: 'SSR', rate: 4.5, prizes: [0, 1, 2].map((k) => makePrize(state, rng, 'SSR', 1, series, k)) },
+      { level: 'SR', rate: 25, prizes: [0, 1, 2].map((k) => makePrize(state, rng, 'SR', 1, series, k)) },
+      { level: 'R', rate: 70, prizes: [0, 1, 2, 3].map((k) => makePrize(state, rng, 'R', 1, series, k)) },
+    ]
+    const lucky = a.tiers[0].prizes
+    lucky[0].progressStatus = 2
+    lucky[0].sendUserInfo = { pic: `${CDN}avatar/10000002.png`, name: '欧皇本皇' }
+    lucky[1].progressStatus = 1
+    lucky[1].progressResidueRate = 62.5
+    a.progressing = 1
+    a.currentBoxId = a.id * 100 + 1
+    state.boxes.set(a.currentBoxId, { id: a.currentBoxId, activityId: a.id, boxNo: 1, prizes: [], holder: null })
+    add(a)
+  }
+
+  // big brawls: boxes drawn in runs of hits
+  for (let i = 0; i < 3; i++) {
+    const a = baseActivity(920 + i, 'brawl', rng, now)
+    a.bagLockTime = null
+    a.isSendSoul = 1
+    a.maxPayNum = 20
+    add(a)
+    makeBoxes(state, rng, a, 5, SERIES[a.id % SERIES.length])
+  }
+
+  // capsule toys
+  for (let i = 0; i < 3; i++) {
+    const a = baseActivity(940 + i, 'capsule', rng, now)
+    a.bagLockTime = null
+    add(a)
+    makeBoxes(state, rng, a, 3, SERIES[a.id % SERIES.length])
+  }
+
+  // treasure snatches, paid in 星能值, with the holder rule
+  for (let i = 0; i < 12; i++) {
+    const a = baseActivity(960 + i, 'treasure', rng, now)
+    a.useCoin = 1
+    a.isEx = i === 2 ? 1 : 0
+    add(a)
+    makeBoxes(state, rng, a, 3, SERIES[a.id % SERIES.length])
+  }
+
+  // a box that another seeded user holds, for a long time
+  const held = state.boxes.get(758 * 100 + 1)
+  if (held) held.holder = { userId: 10000002, until: now + 24 * 3600 * 1000 }
+}
+
+export function findActivity(state: State, id: number): Activity | undefined {
+  return state.activities.get(id)
+}
+
+export function findBox(state: State, id: number): Box | undefined {
+  return state.boxes.get(id)
+}
+
+/** The boxes of an activity, by number. */
+export function boxesOf(state: State, activityId: number): Box[] {
+  return [...state.boxes.values()].filter((b) => b.activityId === activityId).sort((a, b) => a.boxNo - b.boxNo)
+}
+
+export function residue(box: Box): number {
+  return box.prizes.reduce((n, p) => n + p.goodsResidue, 0)
+}
+
+export function stockTotal(box: Box): number {
+  return box.prizes.reduce((n, p) => n + p.goodsTotal, 0)
+}
+
+/** The holder of a box right now, or null once the hold has ended. */
+export function currentHolder(state: State, box: Box): { userId: number; until: number } | null {
+  return box.holder && box.holder.until > state.now() ? box.holder : null
+}
+
+export { dateText }
+
+export const catalogArea: Area = {
+  name: 'catalog',
+  seed: seedCatalog,
+  routes() {},
+}

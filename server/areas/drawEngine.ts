@@ -1,0 +1,265 @@
+import { randomBytes } from 'node:crypto'
+import type { Area } from './types'
+import type { State, User } from '../core/state'
+import { refuse } from '../core/envelope'
+import { coinQuote } from '../../src/utils/money'
+import { holdSeconds } from '../../src/utils/lockTime'
+import {
+  PURCHASE_TYPE,
+  currentHolder,
+  dateText,
+  findActivity,
+  findBox,
+  residue,
+  type Activity,
+  type Box,
+  type Prize,
+} from './catalog'
+
+/**
+ * Draws: quoting a purchase, orders waiting for an outside payment, and completing a paid order, which takes the
+ * prizes out of the box into the buyer's reward bag and makes the buyer the box's holder.
+ */
+
+/** One prize a user holds in the reward bag. */
+export interface BagItem {
+  tradeId: number
+  userId: number
+  goodsId: number
+  goodsName: string
+  goodsLevel: string
+  pic: string
+  goodStatusPic: string
+  goodsStatus: number
+  remark: string
+  cost: number
+  goodsDetailDesc: string
+  activityId: number
+  activityTitle: string
+  /** 1 while published on the market. */
+  isRelease: number
+  isExchange: boolean
+  /** Where the prize is: in the bag, shipped, sold or staked. */
+  state: 'held' | 'shipping' | 'shipped' | 'gone'
+  createdTime: string
+}
+
+export interface DrawOrder {
+  orderId: number
+  orderNo: string
+  userId: number
+  activityId: number
+  activityType: number
+  boxId: number
+  total: number
+  /** Unit price × count before any deduction, hundredths. */
+  totalFee: number
+  /** Paid in money (or points × 100 on a treasure snatch), hundredths. */
+  realFee: number
+  /** Coins deducted (× 100). */
+  coinUsed: number
+  payMethod: number
+  createdTime: string
+  paid: boolean
+  goods: Prize[]
+  extras: { name: string; pic: string; total: number; desc: string }[]
+  refund: { amount: number; magicCoin: number; createTime: string } | null
+  /** The order string an outside payment confirms. */
+  payBody: string
+}
+
+declare module '../core/state' {
+  interface State {
+    bag: Map<number, BagItem>
+    orders: Map<number, DrawOrder>
+    energy: Map<number, number>
+    nextTradeId: number
+    nextOrderId: number
+    /** Hooks other areas add to run when a draw is paid (draw records, tickets). */
+    onDrawPaid: ((order: DrawOrder, user: User) => void)[]
+  }
+}
+
+export interface DrawRequest {
+  boxId: unknown
+  activityType: unknown
+  total: unknown
+  /** 1: the coin deduction is ticked. */
+  useCoin: unknown
+}
+
+export interface DrawQuote {
+  activity: Activity
+  box: Box
+  count: number
+  totalFee: number
+  coinUsed: number
+  realFee: number
+  /** Paid in 星能值 points instead of money. */
+  points: boolean
+}
+
+function int(v: unknown): number {
+  const n = Number(v)
+  return Number.isInteger(n) ? n : NaN
+}
+
+/** What a draw costs, checked against the box and the holder rule; refuses what cannot be bought. */
+export function quoteDraw(state: State, user: User, req: DrawRequest): DrawQuote {
+  const box = findBox(state, int(req.boxId))
+  if (!box) refuse('赏箱不存在')
+  const activity = findActivity(state, box.activityId)
+  if (!activity) refuse('活动不存在')
+  if (int(req.activityType) !== PURCHASE_TYPE[activity.kind]) refuse('活动类型不符')
+  const count = int(req.total)
+  if (!(count >= 1)) refuse('请选择抽赏次数')
+  if (activity.status === 1) refuse('活动尚未开售')
+  if (activity.kind === 'infinite' || activity.kind === 'brawl') {
+    if (count > activity.maxPayNum) refuse(`单次最多连击${activity.maxPayNum}次`)
+  }
+  if (activity.kind !== 'infinite') {
+    const left = residue(box)
+    if (left === 0) refuse('该箱已售罄')
+    if (count > left) refuse('赏品余量不足')
+  }
+  const holder = currentHolder(state, box)
+  if (holder && holder.userId !== user.id) refuse('该箱霸主倒计时中，其他人暂不可抽赏')
+  const totalFee = activity.currentPrice * count
+  const points = activity.kind === 'treasure'
+  const coin = !points && int(req.useCoin) === 1 ? coinQuote(totalFee, activity.useCoin, activity.coinUpperLimit, user.coin) : null
+  return { activity, box, count, totalFee, coinUsed: coin?.usable ?? 0, realFee: coin?.total ?? totalFee, points }
+}
+
+function orderNo(state: State): string {
+  const d = new Date(state.now())
+  const stamp = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  return `XX${stamp}${randomBytes(5).toString('hex').toUpperCase()}`
+}
+
+/** A new order for a quoted draw; paid later by `completeDrawOrder`. */
+export function createDrawOrder(state: State, user: User, q: DrawQuote, payMethod: number): DrawOrder {
+  const o: DrawOrder = {
+    orderId: state.nextOrderId++,
+    orderNo: orderNo(state),
+    userId: user.id,
+    activityId: q.activity.id,
+    activityType: PURCHASE_TYPE[q.activity.kind],
+    boxId: q.box.id,
+    total: q.count,
+    totalFee: q.totalFee,
+    realFee: q.realFee,
+    coinUsed: q.coinUsed,
+    payMethod,
+    createdTime: dateText(state.now()),
+    paid: false,
+    goods: [],
+    extras: [],
+    refund: null,
+    payBody: '',
+  }
+  state.orders.set(o.orderId, o)
+  return o
+}
+
+function weightedPick<T>(state: State, items: T[], weight: (t: T) => number): T {
+  const all = items.reduce((n, t) => n + weight(t), 0)
+  let r = state.rng.next() * all
+  for (const t of items) {
+    r -= weight(t)
+    if (r < 0) return t
+  }
+  return items[items.length - 1]
+}
+
+function drawPrizes(state: State, activity: Activity, box: Box, count: number): Prize[] {
+  const out: Prize[] = []
+  if (activity.kind === 'infinite') {
+    const tiers = activity.tiers.filter((t) => t.rate > 0 && t.prizes.length)
+    for (let i = 0; i < count; i++) {
+      const tier = weightedPick(state, tiers, (t) => t.rate)
+      out.push({ ...tier.prizes[Math.floor(state.rng.next() * tier.prizes.length)] })
+    }
+    return out
+  }
+  for (let i = 0; i < count; i++) {
+    const left = box.prizes.filter((p) => p.goodsResidue > 0)
+    const p = weightedPick(state, left, (x) => x.goodsResidue)
+    p.goodsResidue -= 1
+    out.push({ ...p })
+  }
+  return out
+}
+
+/**
+ * Pays an order: checks the box and the holder again, debits the wallet (or the points) and the coins, takes the
+ * prizes into the buyer's bag and sets the hold. `external` is true when an outside payment already took the money.
+ */
+export function completeDrawOrder(state: State, orderId: number, external: boolean): DrawOrder {
+  const o = state.orders.get(orderId)
+  if (!o) refuse('订单不存在')
+  if (o.paid) return o
+  const user = state.users.get(o.userId)
+  if (!user) refuse('用户不存在')
+  const q = quoteDraw(state, user, { boxId: o.boxId, activityType: o.activityType, total: o.total, useCoin: 0 })
+  if (o.coinUsed > user.coin) refuse('魂币不足')
+  if (!external) {
+    if (q.points) {
+      const have = state.energy.get(user.id) ?? 0
+      if (have * 100 < o.realFee) refuse('星能值不足')
+      state.energy.set(user.id, have - o.realFee / 100)
+    } else {
+      if (user.balance < o.realFee) refuse('魂晶余额不足')
+      user.balance -= o.realFee
+    }
+  }
+  user.coin -= o.coinUsed
+  o.goods = drawPrizes(state, q.activity, q.box, o.total)
+  o.paid = true
+  for (const p of o.goods) {
+    const tradeId = state.nextTradeId++
+    state.bag.set(tradeId, {
+      tradeId,
+      userId: user.id,
+      goodsId: p.id,
+      goodsName: p.name,
+      goodsLevel: p.level,
+      pic: p.pic,
+      goodStatusPic: p.goodStatusPic,
+      goodsStatus: p.status,
+      remark: p.remark,
+      cost: p.cost,
+      goodsDetailDesc: p.goodsDetailDesc,
+      activityId: q.activity.id,
+      activityTitle: q.activity.title,
+      isRelease: 0,
+      isExchange: true,
+      state: 'held',
+      createdTime: o.createdTime,
+    })
+  }
+  const seconds = holdSeconds(q.activity.bagLockTime, o.total)
+  if (seconds > 0) {
+    const until = state.now() + seconds * 1000
+    const h = currentHolder(state, q.box)
+    q.box.holder = { userId: user.id, until: h && h.userId === user.id ? Math.max(h.until, until) : until }
+  }
+  for (const hook of state.onDrawPaid) hook(o, user)
+  return o
+}
+
+export const drawEngineArea: Area = {
+  name: 'drawEngine',
+  seed(state) {
+    state.bag = new Map()
+    state.orders = new Map()
+    state.energy = new Map([
+      [10000001, 2000],
+      [10000002, 150],
+      [10000004, 88000],
+    ])
+    state.nextTradeId = 800001
+    state.nextOrderId = 600001
+    state.onDrawPaid = []
+  },
+  routes() {},
+}
