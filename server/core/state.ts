@@ -1,27 +1,10 @@
 import { randomBytes } from 'node:crypto'
 import { createRng, type Rng } from './rng'
+import type { AccountInfo, Medal } from '../../src/types/account'
 
-/** A medal shown beside a user's name. */
-export interface Medal {
-  url: string
-  name: string
-  level: number
-}
-
-/** An account of the shop. Amounts are integers in hundredths. */
-export interface User {
-  id: number
-  name: string
-  pic: string
-  phone: string
-  /** 魂晶, in fen. */
-  balance: number
-  /** 魂币, in hundredths. */
-  coin: number
-  /** Battle cards × 100. */
-  soulCard: number
-  medal: Medal | null
-}
+/** An account of the shop, as its owner sees it; amounts are integers in hundredths. */
+export type User = AccountInfo
+export type { Medal }
 
 export interface StoredUpload {
   type: string
