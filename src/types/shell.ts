@@ -41,3 +41,49 @@ export interface AppConfig {
     challengeCommissionRateDesc: string
   }
 }
+
+/** One entry of the lists of `service/tabList`: slot 0 storefront categories, slot 1 the bottom bar, slot 3 bag categories. */
+export interface TabEntry {
+  /** Slot 1: a tab id; slots 0 and 3: a text whose part after "=" is the category type. */
+  url: string
+  title: string
+  /** Icon while the entry is not current. */
+  pic: string
+  /** Icon while the entry is current. */
+  selectedPic: string
+}
+
+/** The reply data of `service/tabList`: lists by slot. */
+export interface TabListReply {
+  list: TabEntry[][]
+}
+
+/** The tab ids of the tab shell's panes; they arrive as the `url` of the bar entries. */
+export const TabId = {
+  shop: '/pages/index/index',
+  huanhuan: '/pages/huanhuan/huanhuan',
+  hundoushang: '/pages/daleilist/daleilist',
+  wudai: '/pages/MyRewardBag/index',
+  BenefitRankings: '/bundle/pages/BenefitRankings/index',
+  user: '/pages/me/me',
+} as const
+export type PaneName = keyof typeof TabId
+export type TabIdValue = (typeof TabId)[PaneName]
+
+/** Properties the tab shell hands to every pane. */
+export interface TabPaneProps {
+  /** Title of the current bar entry. */
+  title?: string
+  /** True: the pane sits inside the tab shell. */
+  isProp?: boolean
+}
+
+/**
+ * What the tab shell expects of a pane (exposed with `defineExpose`). `option` is the shell's query on a show and
+ * nothing after a bar tap. A pane reads "content" and "content2" inside `onload`: they are removed right after.
+ */
+export interface TabPane {
+  onload?(option?: Record<string, string>): void
+  onpullDownRefresh?(option?: Record<string, string>): void
+  onreachBottom?(option?: Record<string, string>): void
+}

@@ -2,7 +2,8 @@ import { config } from '../config'
 
 /**
  * The icon catalogue: short keys for pictures under the static host's "icon/" folder. A key's file is its name in
- * lower case with ".png" (`hdsIcon` → "hdsicon.png"), except where a row below names its file itself. Files keep
+ * lower case with ".png" (`hdsIcon` → "hdsicon.png"), except where a row below names its file itself (a shorter
+ * form as "btn1.png" for `tanbtn1`, shared files, mixed case). Files keep
  * their case and encoding as written ("%2B50.png" is requested encoded).
  */
 const icon = (file: string): string => `${config.staticHost}icon/${file}`
@@ -10,8 +11,8 @@ const icon = (file: string): string => `${config.staticHost}icon/${file}`
 export const icons = {
   // keys the screens refer to
   hdsIcon: icon('hdsicon.png'),
-  tanbtn1: icon('tanbtn1.png'),
-  tanbtn2: icon('tanbtn2.png'),
+  tanbtn1: icon('btn1.png'),
+  tanbtn2: icon('btn2.png'),
   tanbottom: icon('tanbottom.png'),
   tanbottom2: icon('tanbottom2.png'),
   tanchuangback: icon('tanchuangback.png'),

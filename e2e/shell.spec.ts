@@ -1,0 +1,46 @@
+import { test } from '@playwright/test'
+import { expect, shot, topPage, watchErrors } from './helpers'
+
+const TABS = [
+  { label: '换换', pane: 'huanhuan' },
+  { label: '魂斗赏', pane: 'hundoushang' },
+  { label: '赏袋', pane: 'wudai' },
+  { label: '排行榜', pane: 'BenefitRankings' },
+  { label: '我的', pane: 'user' },
+  { label: '商城', pane: 'shop' },
+]
+
+test('the tab shell switches between its six tabs from the bottom bar', async ({ page }) => {
+  const errors = watchErrors(page)
+  await page.goto('/')
+  const shell = topPage(page)
+  await expect(shell).toHaveAttribute('data-route', 'pages/base/index')
+  const bar = shell.getByTestId('tarbar')
+  await expect(bar.locator('.tarbar-item')).toHaveText(['商城', '换换', '魂斗赏', '赏袋', '排行榜', '我的'])
+  await expect(page).toHaveTitle('商城')
+  await expect(shell.locator('[data-pane="shop"]')).not.toHaveCSS('display', 'none')
+  await expect(shell.getByTestId('page-loading')).toHaveCount(0)
+  await shot(page, 'shell-launch')
+
+  for (const { label, pane } of TABS) {
+    await bar.locator('.tarbar-item', { hasText: label }).click()
+    await expect(page).toHaveTitle(label)
+    await expect(bar.locator('.tarbar-current')).toHaveText(label)
+    // the current pane only is shown; the others stay in place, hidden
+    // an empty pane has no box, so shown and hidden are read from its display
+    await expect(shell.locator(`[data-pane="${pane}"]`)).not.toHaveCSS('display', 'none')
+    for (const other of TABS.filter((t) => t.pane !== pane)) {
+      await expect(shell.locator(`[data-pane="${other.pane}"]`)).toHaveCSS('display', 'none')
+    }
+    await shot(page, `shell-${pane}`)
+  }
+
+  // going home to the battle hall: the stored tab wins on the next launch of the shell
+  await page.evaluate(() => localStorage.setItem('xxqy:tabIndex', JSON.stringify({ v: 2 })))
+  await page.reload()
+  await expect(page).toHaveTitle('魂斗赏')
+  await expect(topPage(page).locator('[data-pane="hundoushang"]')).not.toHaveCSS('display', 'none')
+  await shot(page, 'shell-go-home-battle')
+
+  expect(errors).toEqual([])
+})
