@@ -11,7 +11,8 @@ const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 3001}`
 
 export default defineConfig({
   plugins: [
-    vue(),
+    // the app's own pictures are written by their served address ("/static/…"), not imported
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     // Vant comes in per component, each with its own styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     appStatic(root),
@@ -28,5 +29,7 @@ export default defineConfig({
     setupFiles: ['tests/setup.ts'],
     environmentOptions: { happyDOM: { url: 'http://localhost:3000/' } },
     restoreMocks: true,
+    // Vant's components import their own CSS, which only Vite's pipeline can load
+    server: { deps: { inline: ['vant'] } },
   },
 })
