@@ -1,0 +1,72 @@
+import { ref } from 'vue'
+import { $get, $post } from '../../../net/net'
+import { maskId } from '../../../utils/mask'
+import { usePagedList } from '../../../mixins/pagedList'
+import { latest } from '../../../utils/latest'
+import type { BattleResultRow, TradeRecord, TradeRecordPage } from '../../../types/draw'
+
+export const PAGE_SIZE = 20
+
+export interface RecordQuery {
+  path: string
+  data: Record<string, unknown>
+}
+
+/** The popup's own open state. */
+export function usePopupOpen() {
+  const show = ref(false)
+  return {
+    show,
+    openPopup: () => void (show.value = true),
+    closePopup: () => void (show.value = false),
+  }
+}
+
+const withNumber = (row: TradeRecord): TradeRecord => (row.userInfo ? { ...row, number: maskId(row.userInfo.id) } : row)
+
+/**
+ * Paged draw records of the current tab, on the app's paged list: page 1 replaces the rows, later pages append, a
+ * page counts only once it has arrived, one load at a time, and a tab change or a new opening supersedes every
+ * reply still on its way (a late reply of a former tab or opening is dropped).
+ */
+export function usePagedRecords(queryOf: (tab: number, page: number) => RecordQuery) {
+  const currentTab = ref(0)
+  const paged = usePagedList<TradeRecord>({
+    request: ({ page }) => {
+      const { path, data } = queryOf(currentTab.value, page)
+      return $get<TradeRecordPage>(path, data)
+    },
+    pageSize: PAGE_SIZE,
+    rows: (data: TradeRecordPage | null) => (data?.list ?? []).map(withNumber),
+  })
+
+  /** Makes `tab` current and loads its page 1; `emptyNow` empties the rows at once, else page 1 replaces them. */
+  function loadFirst(tab: number, emptyNow: boolean): void {
+    currentTab.value = tab
+    // a failed first page is asked again at the next reach, not the page after the former tab's last
+    paged.page.value = 0
+    if (emptyNow) paged.items.value = []
+    paged.reload()
+  }
+
+  /** The scroll area reached its end: the next page, while more exist and none is on its way. */
+  function loadMore(): void {
+    paged.next()
+  }
+
+  return { list: paged.items, page: paged.page, isExistData: paged.hasMore, currentTab, loadFirst, loadMore }
+}
+
+/** A battle room's results, fetched whole; a reply of an earlier opening is dropped. */
+export function useBattleResults(roomId: () => number | string) {
+  const list = ref<BattleResultRow[]>([])
+  const openings = latest()
+
+  function getList(): void {
+    openings.take($post<BattleResultRow[]>('market/record/list', { transactionId: roomId() }, true, false, 'json'), ({ data }) => {
+      list.value = (Array.isArray(data) ? data : []).map((r) => ({ ...r, number: maskId(r.userId) }))
+    })
+  }
+
+  return { list, getList }
+}

@@ -1,0 +1,15 @@
+/** Ids of other users are shown masked after "UID:". */
+
+const idText = (id: unknown): string => (id === undefined || id === null ? '' : String(id))
+
+/** First and last character with "****" between (1234567 → 1****7); a text of one character stays as it is. */
+export function maskId(id: unknown): string {
+  const s = idText(id)
+  return s.length < 2 ? s : `${s[0]}****${s[s.length - 1]}`
+}
+
+/** The offers' form: first three characters and the last (1234567 → 123****7); shorter than four stays. */
+export function maskIdKeep3(id: unknown): string {
+  const s = idText(id)
+  return s.length < 4 ? s : `${s.slice(0, 3)}****${s[s.length - 1]}`
+}
