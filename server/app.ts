@@ -4,6 +4,7 @@ import { extname, join, normalize, sep } from 'node:path'
 import { Api, dispatch } from './core/api'
 import { createBaseState, type State } from './core/state'
 import { mountCdn } from './cdn'
+import { mountObjectStore } from './upload'
 import { areas } from './areas'
 
 export interface StandinOptions {
@@ -51,6 +52,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     const raw = new URL(c.req.url).pathname
     return dispatch(api, state, c, raw.slice('/api/'.length))
   })
+  mountObjectStore(app, state)
   mountCdn(app, state)
 
   if (opts.distDir) {

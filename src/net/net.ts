@@ -38,6 +38,11 @@ export function setTransport(t: Transport | null): void {
   transport = t ?? ((req) => fetch(req))
 }
 
+/** Sends a request as it is on the road to the backend, for the few calls that skip the envelope handling. */
+export function sendRaw(req: Request): Promise<Response> {
+  return transport(req)
+}
+
 /** Read once when the client is loaded. */
 const platformName = getSystemInfoSync().platform
 

@@ -40,6 +40,8 @@ export interface PageEntry {
   readonly def: PageDef
   readonly ctx: PageContext
   readonly animation: Animation
+  /** Length of the opening animation in ms, when the caller names one. */
+  readonly animationMs?: number
   /** The page's exposed instance, once mounted. */
   vm: Record<string, any> | null
   mounted: boolean
@@ -75,7 +77,7 @@ export function entryPage(): string {
   return entryRoute
 }
 
-function makeEntry(url: string, animation?: Animation): PageEntry | null {
+function makeEntry(url: string, animation?: Animation, animationMs?: number): PageEntry | null {
   const { path, query } = parseUrl(url)
   const def = table.get(path)
   if (!def) {
@@ -89,6 +91,7 @@ function makeEntry(url: string, animation?: Animation): PageEntry | null {
     def,
     ctx: new PageContext(path.slice(1), query, def.title ?? ''),
     animation: animation ?? def.animation ?? 'slide-in-right',
+    animationMs,
     vm: null,
     mounted: false,
   }
@@ -152,11 +155,13 @@ let firstDrawn = false
 
 export interface NavigateOptions {
   animation?: Animation
+  /** Length of the animation in ms; the platform's own length otherwise. */
+  animationDuration?: number
 }
 
 /** Opens a page above the current one. Returns false (and changes nothing) for a route not in the table. */
 export function navigateTo(url: string, opts: NavigateOptions = {}): boolean {
-  const e = makeEntry(url, opts.animation)
+  const e = makeEntry(url, opts.animation, opts.animationDuration)
   if (!e) return false
   stack.push(e)
   history.sync('push')

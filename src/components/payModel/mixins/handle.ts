@@ -1,0 +1,255 @@
+import { computed, onMounted, ref } from 'vue'
+import { config } from '@/config'
+import { $post, type Call } from '@/net/net'
+import { fetchAccount, fetchEnergyPoints } from '@/net/account'
+import { buildUrl, navigateTo, stopPullDownRefresh, useTimers } from '@/platform'
+import { coinQuote, toHundredths, yuan, yuan1 } from '@/utils/money'
+import { alipay, wxpay } from '@/utils/pay'
+import { switchInfo } from '@/utils/switches'
+import { utils } from '@/utils/utils'
+import {
+  PayMethod,
+  SeatPayMethod,
+  TREASURE_ACTIVITY,
+  type HideModelEvent,
+  type PaymentOrder,
+  type PayTypeRow,
+  type PurchaseKind,
+} from '@/types/pay'
+
+export interface PayModelProps {
+  type: PurchaseKind | string
+  name: string
+  /** One draw, in yuan (星能值 points on a treasure snatch). */
+  desc: number | string
+  total: number | string
+  /** Before any coin deduction, in yuan (points on a treasure snatch). */
+  allPrice: number | string
+  activityType?: number | string
+  boxId?: number | string
+  useCoin?: number | string
+  coinUpperLimit?: number | string
+  rateDesc: string
+  ids?: number | string
+  positionList: (number | string)[]
+  datas?: Record<string, unknown>
+}
+
+export type PayModelEmit = (e: 'hideModel', payload: HideModelEvent) => void
+
+export const AGREEMENT_ROUTE = '/bundle/pages/RichText/index?type=10'
+export const RESULT_LIST_ROUTE = '/bundle/pages/OrderListInformation/index'
+export const REVEAL_ROUTE = '/bundle/pages/RewardPayment/index'
+
+const OTHER_KINDS: string[] = ['yikoujia', 'hundoushang', 'fahuo']
+const ALIPAY_ICON = `${config.staticHost}icon/alipay.png`
+const WALLET_ICON = `${config.staticHost}icon/qiandai.png`
+
+export function useHandle(props: PayModelProps, emit: PayModelEmit) {
+  const timers = useTimers()
+
+  const isPoints = computed(() => Number(props.activityType) === TREASURE_ACTIVITY)
+  const unit = computed(() => (isPoints.value ? '星能值' : '元'))
+  const isDraw = computed(() => !OTHER_KINDS.includes(props.type))
+  const mode = computed(() => Number(props.useCoin) || 1)
+  const allHundredths = computed(() => toHundredths(props.allPrice))
+  /** The coin block: draws with a coin rule, paid in money. */
+  const showCoin = computed(() => isDraw.value && mode.value > 1 && !isPoints.value)
+
+  // --- state ---
+  const paytype = ref<number>(Number(utils.getCache('paytype')) || PayMethod.wechat)
+  const dysel = ref<boolean>(utils.getCache('dysel') === true)
+  const useCoinCheck = ref<0 | 1>(0)
+  const xysel = ref(true)
+  /** Coins held, hundredths. */
+  const totalcoin = ref(0)
+  const totalPrice = ref('0')
+  const couponId = ''
+  const payTypeList = ref<PayTypeRow[]>([])
+  /** From a confirm until the purchase request or the outside payment has ended. */
+  const paying = ref(false)
+
+  const quote = computed(() => coinQuote(allHundredths.value, mode.value, Number(props.coinUpperLimit) || 0, totalcoin.value))
+  /** Coins this purchase may use: those held when the cap is above them, else the cap (one decimal). */
+  const coin = computed(() => (quote.value.cap > quote.value.usable ? yuan(quote.value.usable) : yuan1(quote.value.cap)))
+  const num = computed(() => yuan1(quote.value.cap))
+  const limited = computed(() => quote.value.limited)
+
+  const fmtAllPrice = computed(() => yuan(allHundredths.value))
+
+  function setUseCoin(v: number): void {
+    const on = v === 1 ? 1 : 0
+    utils.setCache('useCoinCheck', on)
+    useCoinCheck.value = on
+    if (on && (mode.value === 2 || mode.value === 3)) {
+      const t = quote.value.total
+      totalPrice.value = t === 0 ? '0' : yuan1(t)
+    } else totalPrice.value = fmtAllPrice.value
+  }
+
+  /** Only a shown row can be the chosen method. */
+  function preselect(): void {
+    const rows = payTypeList.value
+    if (rows.length && !rows.some((r) => r.type === paytype.value)) paytype.value = rows[0].type
+  }
+
+  function getUserInfo(): void {
+    if (isPoints.value) {
+      fetchEnergyPoints().then((res) => {
+        totalPrice.value = fmtAllPrice.value
+        const q = res.data?.quantity ?? 0
+        payTypeList.value = [{ text: '星能值', aftext: String(q), icon: WALLET_ICON, type: PayMethod.wallet }]
+        preselect()
+        stopPullDownRefresh()
+      })
+      return
+    }
+    fetchAccount().then((res) => {
+      const acc = res.data
+      totalcoin.value = Number(acc?.coin) || 0
+      totalPrice.value = fmtAllPrice.value
+      const rows: PayTypeRow[] = [
+        { text: '支付宝支付', aftext: '', icon: ALIPAY_ICON, type: PayMethod.alipay },
+        { text: '魂晶', aftext: yuan(Number(acc?.balance) || 0), icon: WALLET_ICON, type: PayMethod.wallet },
+      ]
+      // read once: a configuration reply while the popup is open does not change its list
+      payTypeList.value = switchInfo.isClosedBalancePay ? rows.filter((r) => r.text !== '魂晶') : rows
+      preselect()
+      const stored = utils.getCache<number>('useCoinCheck')
+      if (stored) {
+        useCoinCheck.value = stored === 1 ? 1 : 0
+        timers.setTimeout(() => setUseCoin(stored), 0)
+      }
+    })
+  }
+
+  function hideModel(type: 0 | 1, result?: PaymentOrder): void {
+    emit('hideModel', type === 1 ? { model: false, type, res: result } : { model: false, type })
+  }
+
+  function handPayResult(result: PaymentOrder): void {
+    if (isDraw.value) {
+      const query = { orderId: result?.orderId, activityType: props.activityType }
+      if (dysel.value) navigateTo(buildUrl(RESULT_LIST_ROUTE, query))
+      else navigateTo(buildUrl(REVEAL_ROUTE, query), { animation: 'slide-in-bottom', animationDuration: 100 })
+    }
+    hideModel(1, result)
+  }
+
+  function outsideResult(result: 'success' | 'fail', data: PaymentOrder): void {
+    paying.value = false
+    if (result === 'success') handPayResult(data)
+    else utils.toast('取消支付')
+  }
+
+  function handleWechatPay(data: PaymentOrder): void {
+    void wxpay({ ...data, timeStamp: String(data?.timeStamp ?? '') }).then((r) => outsideResult(r, data))
+  }
+
+  function handleAlipayPay(data: PaymentOrder): void {
+    void alipay(data).then((r) => outsideResult(r, data))
+  }
+
+  function handleWalletPay(data: PaymentOrder): void {
+    paying.value = false
+    handPayResult(data)
+  }
+
+  /** By the method value the endpoint was sent: WeChat, Alipay, else the wallet. */
+  function followUp(value: number, alipayValue: number, wechatValue: number | null): (d: PaymentOrder) => void {
+    if (value === wechatValue) return handleWechatPay
+    if (value === alipayValue) return handleAlipayPay
+    return handleWalletPay
+  }
+
+  function servicePay(): void {
+    if (paying.value || !payTypeList.value.length) return
+    if (!xysel.value) {
+      utils.toast('请先阅读并同意《用户购买协议》')
+      return
+    }
+    let call: Call<PaymentOrder>
+    let follow: (d: PaymentOrder) => void
+    const method = paytype.value
+    switch (props.type) {
+      case 'yikoujia':
+        call = $post('service/market/pay', { payMethod: method, id: props.ids }, true, false, 'json')
+        follow = followUp(method, PayMethod.alipay, null)
+        break
+      case 'hundoushang': {
+        const value = method === PayMethod.wechat || method === PayMethod.alipay ? SeatPayMethod.alipay : SeatPayMethod.wallet
+        call = $post('service/challenge/pay', { payMethod: value, positionList: props.positionList, id: props.ids }, true, false, 'json')
+        follow = followUp(value, SeatPayMethod.alipay, null)
+        break
+      }
+      case 'fahuo':
+        call = $post('person/express/apply', { ...(props.datas ?? {}), payType: method }, true, false, 'json')
+        follow = followUp(method, PayMethod.alipay, PayMethod.wechat)
+        break
+      default:
+        call = $post('service/pay', {
+          boxId: props.boxId,
+          activityType: props.activityType,
+          total: props.total,
+          payMethod: method,
+          // the tick counts only where a deduction is offered, so the charge is the total shown
+          useCoin: showCoin.value ? useCoinCheck.value : 0,
+          couponId,
+        })
+        follow = followUp(method, PayMethod.alipay, PayMethod.wechat)
+    }
+    paying.value = true
+    void call.ended.then((kind) => {
+      if (kind !== 'ok') paying.value = false
+    })
+    call.then((res) => follow((res.data ?? {}) as PaymentOrder))
+  }
+
+  function onCheckPayType(value: number): void {
+    paytype.value = value
+    utils.setCache('paytype', value)
+  }
+
+  function onCheckDysel(): void {
+    dysel.value = !dysel.value
+    utils.setCache('dysel', dysel.value)
+  }
+
+  function gopath(route: string): void {
+    navigateTo(route, { animation: 'fade-in' })
+  }
+
+  onMounted(getUserInfo)
+
+  return {
+    isPoints,
+    isDraw,
+    unit,
+    mode,
+    showCoin,
+    paytype,
+    dysel,
+    useCoinCheck,
+    xysel,
+    totalcoin,
+    coin,
+    num,
+    limited,
+    totalPrice,
+    couponId,
+    payTypeList,
+    paying,
+    fmtAllPrice,
+    getUserInfo,
+    setUseCoin,
+    servicePay,
+    handleWechatPay,
+    handleAlipayPay,
+    handleWalletPay,
+    handPayResult,
+    hideModel,
+    onCheckPayType,
+    onCheckDysel,
+    gopath,
+  }
+}

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest'
+import { payMethodText } from '../../src/types/pay'
+import { useStandin } from '../standin'
+
+/** Calls the stand-in as the app would; answers the envelope. */
+async function call(s: ReturnType<typeof useStandin>, token: string, method: string, path: string, body?: unknown, form = false) {
+  const res = await s.fetch(
+    new Request(`http://localhost/api/${path}`, {
+      method,
+      headers: { Authorization: token, 'Content-Type': form ? 'application/x-www-form-urlencoded' : 'application/json' },
+      body: body === undefined ? undefined : form ? new URLSearchParams(body as Record<string, string>).toString() : JSON.stringify(body),
+    }),
+  )
+  return (await res.json()) as { code: string; msg: string; data: any }
+}
+
+const draw = (boxId: number, payMethod: number, total = 1, activityType = 1) => ({
+  boxId: String(boxId),
+  activityType: String(activityType),
+  total: String(total),
+  payMethod: String(payMethod),
+  useCoin: '0',
+  couponId: '',
+})
+
+describe('stand-in payments', () => {
+  it('answers the points balance and the coin log, which a coin deduction extends', async () => {
+    const s = useStandin()
+    const token = await s.login(10000001)
+    expect((await call(s, token, 'GET', 'service/person/soul')).data).toEqual({ quantity: 2000 })
+    const box = 75801
+    const a = s.state.activities.get(758)!
+    expect(a.useCoin).toBe(3)
+    s.state.boxes.get(box)!.holder = null
+    await call(s, token, 'POST', 'service/pay', { ...draw(box, 2), useCoin: '1' }, true)
+    const log = (await call(s, token, 'GET', 'service/person/coinLog')).data
+    expect(log.amount).toBe(s.state.users.get(10000001)!.coin)
+    expect(log.list[0].amount).toBeLessThan(0)
+    expect(log.list.reduce((n: number, r: { amount: number }) => n + r.amount, 0)).toBe(log.amount)
+  })
+
+  it.each([
+    ['WeChat Pay', 10000001, draw(75901, 1), '暂不支持微信支付，请选择其他支付方式'],
+    ['points by Alipay', 10000001, draw(96001, 3, 1, 5), '星能值赏品请使用星能值支付'],
+    ['points not covered', 10000003, draw(96001, 2, 1, 5), '星能值不足'],
+    ['balance not covered', 10000003, draw(75901, 2), '魂晶余额不足'],
+    ['a box another user holds', 10000001, draw(75801, 2), '该箱霸主倒计时中，其他人暂不可抽赏'],
+  ])('refuses %s', async (_n, user, body, msg) => {
+    const s = useStandin()
+    const token = await s.login(user)
+    const r = await call(s, token, 'POST', 'service/pay', body, true)
+    expect(r.msg).toBe(msg)
+    expect(r.code).not.toBe('0000')
+    expect([...s.state.orders.values()].filter((o) => o.paid)).toEqual([])
+  })
+
+  it('confirms only order strings it issued, once each', async () => {
+    const s = useStandin()
+    const token = await s.login(10000001)
+    const a = await call(s, token, 'POST', 'service/pay', draw(75901, 3, 2), true)
+    const b = await call(s, token, 'POST', 'service/pay', draw(75901, 3, 2), true)
+    expect(a.data.body).not.toBe(b.data.body)
+    const fields = new URLSearchParams(a.data.body)
+    const order = s.state.orders.get(a.data.orderId)!
+    expect(fields.get('total_amount')).toBe((order.realFee / 100).toFixed(2))
+    expect(fields.get('out_trade_no')).toBe(order.orderNo)
+
+    const confirm = (orderInfo: string) => call(s, '', 'POST', 'cashier/confirm', { provider: 'alipay', orderInfo, params: {} })
+    const forged = new URLSearchParams(fields)
+    forged.set('total_amount', '0.01')
+    expect((await confirm(forged.toString())).code).not.toBe('0000')
+    expect((await confirm(a.data.body)).code).toBe('0000')
+    expect((await confirm(a.data.body)).code).not.toBe('0000')
+    expect(order.paid).toBe(true)
+    expect(s.state.orders.get(b.data.orderId)!.paid).toBe(false)
+  })
+})
+
+it.each([
+  [1, '微信支付'],
+  ['2', '余额支付'],
+  [3, '支付宝app支付'],
+  [4, '支付宝小程序支付'],
+  [0, '纯魂晶支付'],
+  [undefined, '纯魂晶支付'],
+])('a draw order names payMethod %s as %s', (v, text) => expect(payMethodText(v)).toBe(text))
