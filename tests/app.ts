@@ -1,8 +1,9 @@
+import { vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import PageStack from '../src/platform/PageStack.vue'
 import FeedbackLayer from '../src/platform/FeedbackLayer.vue'
-import { definePages, reLaunch, type PageDef } from '../src/platform/router'
+import { definePages, reLaunch, stack, type PageDef } from '../src/platform/router'
 import { installGlobals } from '../src/mixins/config'
 import { ENTRY_PAGE, pages } from '../src/pages'
 import { settle } from './standin'
@@ -20,8 +21,11 @@ export async function mountApp(url = ENTRY_PAGE, table: PageDef[] = pages, entry
   return wrapper
 }
 
-/** Waits until the opened pages have loaded their views and run their first hooks. */
-export async function openSettled(): Promise<void> {
+/** Waits until the opened pages have loaded their views (a first import can be slow) and run their first hooks. */
+export async function openSettled(timeoutMs = 5000): Promise<void> {
+  const until = Date.now() + timeoutMs
+  // with fake timers a test drives time itself
+  while (!vi.isFakeTimers() && stack.some((e) => !e.mounted) && Date.now() < until) await new Promise((r) => setTimeout(r, 5))
   for (let i = 0; i < 4; i++) {
     await settle(3)
     await nextTick()

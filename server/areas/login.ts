@@ -1,0 +1,121 @@
+import { randomBytes, randomInt } from 'node:crypto'
+import type { Area } from './types'
+import { envelope } from '../core/api'
+import { ok, refuse } from '../core/envelope'
+import { CDN, issueToken, type State, type User } from '../core/state'
+
+/** An SMS code as the stand-in remembers it, one per phone. */
+export interface SmsCode {
+  /** Null once used or worn out by wrong tries. */
+  code: string | null
+  sentAt: number
+  expiresAt: number
+  wrongTries: number
+}
+
+declare module '../core/state' {
+  interface State {
+    smsCodes: Map<string, SmsCode>
+  }
+}
+
+export const SMS_TTL_MS = 5 * 60_000
+export const SMS_RESEND_MS = 60_000
+export const SMS_MAX_WRONG = 5
+export const DEFAULT_AVATAR = `${CDN}avatar/default.png`
+
+/** Mainland mobile numbers, the same rule the app checks before sending. */
+const MOBILE_RE = /^1[3456789]\d{9}$/
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+function validPhone(v: unknown): string {
+  const phone = text(v).trim()
+  if (!MOBILE_RE.test(phone)) refuse('手机号格式不正确')
+  return phone
+}
+
+function sendCode(state: State, phone: string): void {
+  const now = state.now()
+  for (const [p, s] of state.smsCodes) if (now - s.sentAt >= SMS_TTL_MS) state.smsCodes.delete(p)
+  const last = state.smsCodes.get(phone)
+  if (last && now - last.sentAt < SMS_RESEND_MS) {
+    refuse(`验证码发送过于频繁，请${Math.ceil((SMS_RESEND_MS - (now - last.sentAt)) / 1000)}秒后再试`)
+  }
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  state.smsCodes.set(phone, { code, sentAt: now, expiresAt: now + SMS_TTL_MS, wrongTries: 0 })
+  state.log(`短信验证码 ${phone}: ${code}`)
+}
+
+/** Checks a code for a phone and uses it up; a code works once and dies after a few wrong tries. */
+function useCode(state: State, phone: string, given: unknown): void {
+  const s = state.smsCodes.get(phone)
+  if (!s || s.code === null) refuse('请先获取验证码')
+  if (state.now() >= s.expiresAt) {
+    s.code = null
+    refuse('验证码已过期，请重新获取')
+  }
+  if (text(given) !== s.code) {
+    s.wrongTries += 1
+    if (s.wrongTries >= SMS_MAX_WRONG) {
+      s.code = null
+      refuse('验证码错误次数过多，请重新获取')
+    }
+    refuse('验证码错误')
+  }
+  s.code = null
+}
+
+function userByPhone(state: State, phone: string): User | undefined {
+  for (const u of state.users.values()) if (u.phone === phone) return u
+  return undefined
+}
+
+function createUser(state: State, phone: string): User {
+  const id = Math.max(10000000, ...state.users.keys()) + 1
+  const user: User = { id, name: `星匣用户${phone.slice(-4)}`, pic: DEFAULT_AVATAR, phone, balance: 0, coin: 0, soulCard: 0, medal: null }
+  state.users.set(id, user)
+  return user
+}
+
+export const loginArea: Area = {
+  name: 'login',
+  seed(state) {
+    state.smsCodes = new Map()
+  },
+  routes(api, { testHooks }) {
+    api.post('account/send/sms', ({ state, body }) => {
+      sendCode(state, validPhone(body.phone))
+      return null
+    })
+
+    // The app writes this path with a trailing blank; paths are matched without it, sent encoded or dropped.
+    api.post('account/app/phone/login ', ({ state, body }) => {
+      const phone = validPhone(body.phone)
+      useCode(state, phone, body.smsCode)
+      const user = userByPhone(state, phone) ?? createUser(state, phone)
+      return { token: issueToken(state, user.id), sessionKey: randomBytes(16).toString('hex'), userId: user.id }
+    })
+
+    // Binds the phone of the signed-in account; a user named in the body is never read.
+    api.post('person/bindingPhone', ({ state, body, me }) => {
+      const user = me()
+      const phone = validPhone(body.phone)
+      useCode(state, phone, body.smsCode)
+      const holder = userByPhone(state, phone)
+      if (holder && holder.id !== user.id) refuse('该手机号已绑定其他账号')
+      user.phone = phone
+      return envelope(ok(null, '绑定成功'))
+    })
+
+    if (!testHooks) return
+    // Test-only: the code last sent to a phone, as the phone would receive it.
+    api.get('__test/sms', ({ state, query }) => {
+      const s = state.smsCodes.get(text(query.phone))
+      if (!s || s.code === null) refuse('没有可用的验证码')
+      return { phone: query.phone, code: s.code }
+    })
+  },
+}

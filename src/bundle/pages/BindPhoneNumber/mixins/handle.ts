@@ -1,0 +1,150 @@
+import { computed, ref, useTemplateRef } from 'vue'
+import { navigateBack, onLoad, reLaunch, useTimers } from '@/platform'
+import { $post } from '@/net/net'
+import { fetchAccount } from '@/net/account'
+import { globalToast } from '@/mixins/config'
+import { icons } from '@/utils/icons'
+import { backOrHome, HOME } from '@/utils/nav'
+import { getCache, regMobile, setCache, toast } from '@/utils/utils'
+import type { AccountInfo } from '@/types/account'
+
+export const RESEND_SECONDS = 180
+export const CODE_LENGTH = 6
+const BACK_AFTER_BIND_MS = 2000
+
+interface LoginReply {
+  token: string
+  sessionKey: string
+  userId: number | string
+}
+
+/** The client has already shown and logged a failed request. */
+const ignore = () => {}
+
+/**
+ * The phone page: sends the SMS code, then logs in (opened with `type` "login") or binds the phone of the signed-in
+ * account. The countdown and the delayed back are the page's own timers, so they end when the page unloads.
+ */
+export function useHandle() {
+  const timers = useTimers()
+  const is_login = ref(false)
+  const phone = ref('')
+  const code = ref('')
+  /** Seconds left of the resend countdown; 0 when none runs. */
+  const seconds = ref(0)
+  const account = ref<AccountInfo | null>(null)
+  const is_focus = ref(false)
+  const codeInput = useTemplateRef<HTMLInputElement>('codeInput')
+  let ticker: number | undefined
+
+  const counting = computed(() => seconds.value > 0)
+  const codeComplete = computed(() => code.value.length >= CODE_LENGTH)
+  const shownPhone = computed(() => (is_login.value && phone.value ? phone.value : (account.value?.phone ?? '')))
+  const buttonText = computed(() =>
+    codeComplete.value ? '确认' : counting.value ? `重新发送（${seconds.value}）` : '获取短信验证码',
+  )
+  const buttonPic = computed(() => (!codeComplete.value && counting.value ? icons.bigbtnIcon : icons.bigbtsIcon))
+
+  onLoad((query) => {
+    is_login.value = query.type === 'login'
+    if (query.phone) {
+      phone.value = query.phone
+      sendCode()
+    } else if (!is_login.value && getCache('token')) {
+      fetchAccount().then((r) => {
+        account.value = r.data
+        phone.value = r.data?.phone ?? ''
+      }, ignore)
+    }
+  })
+
+  function startCountdown(): void {
+    seconds.value = RESEND_SECONDS
+    ticker = timers.setInterval(() => {
+      seconds.value -= 1
+      if (seconds.value > 0) return
+      timers.clear(ticker)
+      ticker = undefined
+      is_focus.value = false
+    }, 1000)
+  }
+
+  function sendCode(): void {
+    if (!phone.value) {
+      globalToast('请先输入手机号！')
+      return
+    }
+    if (!regMobile(phone.value)) {
+      toast('号码格式不对')
+      return
+    }
+    $post('account/send/sms', { phone: phone.value }, true, '', 'json').catch(ignore)
+    // The countdown does not wait for the reply; one already running goes on.
+    if (!counting.value) startCountdown()
+  }
+
+  function login(): void {
+    $post<LoginReply>('account/app/phone/login ', { phone: phone.value, smsCode: code.value }, true, '', 'json').then((r) => {
+      setCache('token', r.data.token)
+      setCache('sessionKey', r.data.sessionKey)
+      setCache('userId', r.data.userId)
+      reLaunch(HOME)
+    }, ignore)
+  }
+
+  function bind(): void {
+    if (!phone.value) {
+      toast('请输入手机号')
+      return
+    }
+    if (!code.value) {
+      toast('请输入验证码')
+      return
+    }
+    $post('person/bindingPhone', { phone: phone.value, smsCode: code.value }, true, '', 'json').then((r) => {
+      toast(r.msg)
+      timers.setTimeout(() => navigateBack(1), BACK_AFTER_BIND_MS)
+    }, ignore)
+  }
+
+  function tapButton(): void {
+    if (!codeComplete.value) sendCode()
+    else if (is_login.value) login()
+    else bind()
+  }
+
+  function onPhoneBlur(): void {
+    if (!regMobile(phone.value)) toast('号码格式不对')
+  }
+
+  function onCodeInput(e: Event): void {
+    const el = e.target as HTMLInputElement
+    const digits = el.value.replace(/\D/g, '').slice(0, CODE_LENGTH)
+    if (el.value !== digits) el.value = digits
+    code.value = digits
+  }
+
+  function focusCode(): void {
+    codeInput.value?.focus()
+  }
+
+  return {
+    is_login,
+    phone,
+    code,
+    seconds,
+    account,
+    is_focus,
+    counting,
+    codeComplete,
+    shownPhone,
+    buttonText,
+    buttonPic,
+    tapButton,
+    sendCode,
+    onPhoneBlur,
+    onCodeInput,
+    focusCode,
+    back: backOrHome,
+  }
+}

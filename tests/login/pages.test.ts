@@ -1,0 +1,247 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { mountApp, openSettled } from '../app'
+import { settle, useStandin } from '../standin'
+import { feedbackState } from '../../src/platform/feedback'
+import { getCurrentPages, navigateTo } from '../../src/platform/router'
+import { getStorageSync } from '../../src/platform/storage'
+
+const LOGIN = '/pages/login/index'
+const PHONE_PAGE = '/bundle/pages/BindPhoneNumber/index'
+const LOGIN_PHONE = `${PHONE_PAGE}?type=login&phone=`
+const HOME = '/pages/base/index'
+const RULE = '/bundle/pages/RichText/index'
+const NEW_PHONE = '13912345678'
+
+afterEach(() => vi.useRealTimers())
+
+const routes = () => getCurrentPages().map((p) => `/${p.route}`)
+const toastText = () => (feedbackState.slot?.kind === 'toast' ? feedbackState.slot.text : null)
+
+/** The stand-in's clock, moved on to let codes expire. */
+const clock = { now: Date.now() }
+
+/** Opens `urls` one above the other, as taps would. */
+async function open(...urls: string[]) {
+  const s = useStandin({ now: () => clock.now })
+  const w = await mountApp(urls[0])
+  for (const u of urls.slice(1)) navigateTo(u)
+  await openSettled()
+  return { s, w }
+}
+function onTop(w: VueWrapper, id: string) {
+  return w.find(`section.page-active [data-testid="${id}"]`)
+}
+
+async function tap(w: VueWrapper, id: string) {
+  await onTop(w, id).trigger('click')
+  await settle()
+}
+
+async function sentCode(s: ReturnType<typeof useStandin>, phone: string): Promise<string> {
+  const res = await s.fetch(new Request(`http://localhost/api/__test/sms?phone=${phone}`))
+  return ((await res.json()) as { data: { code: string } }).data.code
+}
+
+const smsRequests = (s: ReturnType<typeof useStandin>) => s.sent.filter((r) => r.url.endsWith('/api/account/send/sms'))
+
+/** Types a phone, asks for the code and types what the stand-in sent (or `typed` from it). */
+async function getCode(w: VueWrapper, s: ReturnType<typeof useStandin>, phone: string, typed = (c: string) => c) {
+  await onTop(w, 'phone-input').setValue(phone)
+  await tap(w, 'main-btn')
+  await onTop(w, 'code-input').setValue(typed(await sentCode(s, phone)))
+}
+
+describe('login page', () => {
+  it.each([
+    ['neither agreement ticked', [], [LOGIN]],
+    ['only the service agreement ticked', ['tick-service'], [LOGIN]],
+    ['only the privacy policy ticked', ['tick-privacy'], [LOGIN]],
+    ['a box ticked twice is unticked', ['tick-service', 'tick-privacy', 'tick-privacy'], [LOGIN]],
+    ['both ticked', ['tick-service', 'tick-privacy'], [LOGIN, LOGIN_PHONE.split('?')[0]]],
+  ])('%s', async (_name, ticks, expected) => {
+    const { w } = await open(LOGIN)
+    for (const t of ticks) await tap(w, t)
+    await tap(w, 'one-tap')
+    await openSettled()
+    expect(routes()).toEqual(expected)
+    expect(toastText()).toBe(expected.length === 1 ? '请先阅读并同意《用户服务协议》和《隐私政策》' : null)
+    if (expected.length > 1) expect(getCurrentPages()[1].query).toEqual({ type: 'login', phone: '' })
+  })
+
+  it.each([
+    ['link-service', '10', 'tick-service'],
+    ['link-privacy', '11', 'tick-privacy'],
+  ])('%s opens the rule page of type %s without ticking its box', async (link, type, tick) => {
+    const { w } = await open(LOGIN)
+    const before = onTop(w, tick).attributes('src')
+    await tap(w, link)
+    await openSettled()
+    expect(routes()).toEqual([LOGIN, RULE])
+    expect(getCurrentPages()[1].query).toEqual({ type })
+    expect(w.find(`[data-route="pages/login/index"] [data-testid="${tick}"]`).attributes('src')).toBe(before)
+  })
+
+  it.each([
+    ['with a page beneath goes back', [HOME, LOGIN], [HOME]],
+    ['alone goes home', [LOGIN], [HOME]],
+  ])('the back arrow %s', async (_name, stack, expected) => {
+    const { w } = await open(...stack)
+    await tap(w, 'back')
+    await openSettled()
+    expect(routes()).toEqual(expected)
+  })
+})
+
+describe('phone page on load', () => {
+  it.each([
+    ['from the login page', LOGIN_PHONE, false, '手机号登录', '', 0, false],
+    ['with a phone in the query', `${PHONE_PAGE}?type=login&phone=${NEW_PHONE}`, false, '手机号登录', NEW_PHONE, 1, false],
+    ['to bind, signed in', PHONE_PAGE, true, '输入验证码', '13800000001', 0, true],
+    ['to bind, signed out', PHONE_PAGE, false, '输入验证码', '', 0, false],
+  ])('%s', async (_name, url, signedIn, title, shown, sms, accountAsked) => {
+    const s = useStandin({ now: () => clock.now })
+    if (signedIn) await s.login(10000001)
+    const w = await mountApp(url)
+    expect(onTop(w, 'title').text()).toBe(title)
+    expect(onTop(w, 'subtitle').text()).toBe(`请输入我们通过短信发送到${shown}的验证码`)
+    expect(smsRequests(s)).toHaveLength(sms)
+    expect(s.sent.some((r) => r.url.includes('service/person/account'))).toBe(accountAsked)
+    if (sms) expect(onTop(w, 'main-btn').text()).toBe('重新发送（180）')
+    else expect((onTop(w, 'phone-input').element as HTMLInputElement).value).toBe(shown)
+  })
+})
+
+describe('phone page, login mode', () => {
+  it.each([
+    ['no number', '', '请先输入手机号！', true],
+    ['a ten-digit number', '1391234567', '号码格式不对', false],
+    ['a number that is not mobile', '23912345678', '号码格式不对', false],
+  ])('sending with %s shows its toast and sends nothing', async (_name, phone, toast, mask) => {
+    const { s, w } = await open(LOGIN_PHONE)
+    await onTop(w, 'phone-input').setValue(phone)
+    await tap(w, 'main-btn')
+    expect(toastText()).toBe(toast)
+    expect(feedbackState.slot?.mask).toBe(mask)
+    expect(smsRequests(s)).toHaveLength(0)
+    expect(onTop(w, 'main-btn').text()).toBe('获取短信验证码')
+  })
+
+  it('leaving the phone input with a bad number says so', async () => {
+    const { w } = await open(LOGIN_PHONE)
+    const input = onTop(w, 'phone-input')
+    await input.setValue('139')
+    await input.trigger('blur')
+    await settle()
+    expect(toastText()).toBe('号码格式不对')
+  })
+
+  it('sends the number as JSON, then shows six boxes with the next one outlined', async () => {
+    const { s, w } = await open(LOGIN_PHONE)
+    await onTop(w, 'phone-input').setValue(NEW_PHONE)
+    await tap(w, 'main-btn')
+    const [req] = smsRequests(s)
+    expect(req.headers.get('content-type')).toBe('application/json')
+    expect(await req.json()).toEqual({ phone: NEW_PHONE })
+    expect(onTop(w, 'phone-input').exists()).toBe(false)
+    await onTop(w, 'code-input').setValue('12a3')
+    const boxes = w.findAll('section.page-active [data-testid="code-box"]')
+    expect(boxes.map((b) => b.text())).toEqual(['1', '2', '3', '', '', ''])
+    expect(boxes.map((b) => b.classes('next'))).toEqual([false, false, false, true, false, false])
+    await boxes[5].trigger('click')
+    expect(document.activeElement).toBe(onTop(w, 'code-input').element)
+  })
+
+  it.each([
+    ['no code', () => '', '重新发送（180）', null],
+    ['five digits', (c: string) => c.slice(0, 5), '重新发送（180）', null],
+    ['seven digits keep six', (c: string) => `${c}9`, '确认', null],
+    ['a wrong code', (c: string) => (c === '000000' ? '000001' : '000000'), '确认', '验证码错误'],
+    ['an expired code', (c: string) => c, '确认', '验证码已过期，请重新获取'],
+  ])('%s', async (name, typed, label, refusal) => {
+    const { s, w } = await open(HOME, LOGIN, LOGIN_PHONE)
+    await getCode(w, s, NEW_PHONE, typed)
+    expect(onTop(w, 'main-btn').text()).toBe(label)
+    if (name === 'an expired code') clock.now += 5 * 60_000
+    if (!refusal) return
+    await tap(w, 'main-btn')
+    await openSettled()
+    expect(toastText()).toBe(refusal)
+    expect(routes()).toEqual([HOME, LOGIN, PHONE_PAGE])
+    expect(getStorageSync('token')).toBeUndefined()
+    expect(onTop(w, 'main-btn').text()).toBe('确认')
+  })
+
+  it('a login leaves the tab shell alone, with the login keys stored as sent', async () => {
+    const { s, w } = await open(HOME, LOGIN, LOGIN_PHONE)
+    await getCode(w, s, NEW_PHONE)
+    await tap(w, 'main-btn')
+    await openSettled()
+    const req = s.sent.find((r) => r.url.includes('/phone/login'))!
+    expect(req.url).toMatch(/\/api\/account\/app\/phone\/login%20$/)
+    expect(await req.json()).toMatchObject({ phone: NEW_PHONE, smsCode: expect.stringMatching(/^\d{6}$/) })
+    expect(routes()).toEqual([HOME])
+    const token = getStorageSync<string>('token')!
+    const userId = s.state.tokens.get(token)
+    expect(userId).toBeDefined()
+    expect(s.state.users.get(userId!)!.phone).toBe(NEW_PHONE)
+    expect(getStorageSync('userId')).toBe(userId)
+    expect(getStorageSync('sessionKey')).toMatch(/^[0-9a-f]{32}$/)
+  })
+})
+
+describe('resend countdown', () => {
+  it.each([
+    ['without a code the send button comes back', '', '获取短信验证码'],
+    ['a typed six-digit code keeps "确认"', '123456', '确认'],
+  ])('%s after 180 s', async (_name, code, after) => {
+    const { s, w } = await open(LOGIN_PHONE)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    await onTop(w, 'phone-input').setValue(NEW_PHONE)
+    await onTop(w, 'main-btn').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(onTop(w, 'main-btn').text()).toBe('重新发送（180）')
+    await vi.advanceTimersByTimeAsync(10_000)
+    // a resend asks again but leaves the running countdown alone
+    await onTop(w, 'main-btn').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(smsRequests(s)).toHaveLength(2)
+    expect(onTop(w, 'main-btn').text()).toBe('重新发送（170）')
+    if (code) await onTop(w, 'code-input').setValue(code)
+    await vi.advanceTimersByTimeAsync(170_000)
+    expect(onTop(w, 'code-input').exists()).toBe(false)
+    expect(onTop(w, 'phone-input').exists()).toBe(true)
+    expect(onTop(w, 'main-btn').text()).toBe(after)
+  })
+})
+
+describe('phone page, bind mode', () => {
+  it.each([
+    ['goes back one page 2000 ms later', false, [HOME, RULE]],
+    ['pops nothing once the page was left', true, [HOME, RULE]],
+  ])('a binding toasts the reply and %s', async (_name, leave, expected) => {
+    const s = useStandin({ now: () => clock.now })
+    await s.login(10000001)
+    const w = await mountApp(HOME)
+    navigateTo(RULE)
+    navigateTo(PHONE_PAGE)
+    await openSettled()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    await onTop(w, 'phone-input').setValue(NEW_PHONE)
+    await onTop(w, 'main-btn').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    await onTop(w, 'code-input').setValue(await sentCode(s, NEW_PHONE))
+    await onTop(w, 'main-btn').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toastText()).toBe('绑定成功')
+    expect(s.state.users.get(10000001)!.phone).toBe(NEW_PHONE)
+    if (leave) {
+      await onTop(w, 'back').trigger('click')
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(routes()).toEqual(leave ? expected : [HOME, RULE, PHONE_PAGE])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(routes()).toEqual(expected)
+  })
+})
