@@ -17,7 +17,11 @@ const RUNS = 5
 const dist = process.env.APP_DIST ? resolve(process.env.APP_DIST) : fileURLToPath(new URL('../dist', import.meta.url))
 
 /** What is measured: the mark the app sets, on the page the user opens. */
-const CASES = [{ name: 'first screen', path: '/pages/base/index', mark: 'app:first-screen' }]
+const CASES = [
+  { name: 'first screen', path: '/pages/base/index', mark: 'app:first-screen' },
+  // the storefront's first activity card drawn, with the JS and CSS loaded until then
+  { name: 'storefront first card', path: '/pages/base/index', mark: 'app:first-card' },
+]
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH

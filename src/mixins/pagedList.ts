@@ -1,0 +1,93 @@
+import { ref, type Ref } from 'vue'
+import type { Call } from '../net/net'
+import { latest } from '../utils/latest'
+
+/**
+ * A list that grows page by page. Page 1 replaces what is shown, later pages append. A page counts only once its
+ * reply has arrived, so a failed request is asked again the next time. One load runs at a time per query; a new
+ * query (another category, filter or a pull-down) starts at once and makes every older reply stale.
+ */
+
+/**
+ * How a list knows that no further page exists: by the reply's `isExistData`, by a page that brings fewer rows
+ * than the page size, or never (every reach of the bottom asks again).
+ */
+export type ListEnd = 'flag' | 'rows' | 'never'
+
+export interface PageRequest<C> {
+  page: number
+  pageSize: number
+  /** From page 2 on, where the list supports it: read from the last row shown. */
+  cursor: C | undefined
+}
+
+export interface PagedListOptions<T, C> {
+  /** Sends the request of one page. */
+  request(req: PageRequest<C>): Call<any>
+  /** 20 unless told. */
+  pageSize?: number
+  /** `flag` unless told. */
+  end?: ListEnd
+  /** The rows of a reply's `data` (its `list` unless told). */
+  rows?(data: any): T[] | null | undefined
+  /** The cursor a later page sends, read from the last row shown (the market lists' `nextSearch`). */
+  cursor?(last: T): C
+  /** Runs after a page has been shown, with the reply's `data`. */
+  onPage?(data: any, page: number): void
+}
+
+export interface PagedList<T> {
+  items: Ref<T[]>
+  /** The last page shown (0 before the first reply). */
+  page: Ref<number>
+  /** Whether a further page may exist. */
+  hasMore: Ref<boolean>
+  /** A load of the current query is on its way. */
+  loading: Ref<boolean>
+  /** Starts the list again from page 1, superseding whatever is on its way. */
+  reload(): void
+  /** Asks the next page unless the end is reached or a load is on its way; says whether it asked. */
+  next(): boolean
+}
+
+export function usePagedList<T, C = unknown>(o: PagedListOptions<T, C>): PagedList<T> {
+  const pageSize = o.pageSize ?? 20
+  const end = o.end ?? 'flag'
+  const items = ref<T[]>([]) as Ref<T[]>
+  const page = ref(0)
+  const hasMore = ref(true)
+  const loading = ref(false)
+  const queries = latest()
+
+  function load(target: number): void {
+    const last = items.value[items.value.length - 1]
+    const cursor = target > 1 && o.cursor && last !== undefined ? o.cursor(last) : undefined
+    const call = o.request({ page: target, pageSize, cursor })
+    loading.value = true
+    const ticket = queries.take(call, (env) => {
+      const data = env?.data ?? {}
+      const got = o.rows ? o.rows(data) : data?.list
+      const rows: T[] = Array.isArray(got) ? got : []
+      items.value = target === 1 ? rows : [...items.value, ...rows]
+      page.value = target
+      hasMore.value = end === 'flag' ? !!data?.isExistData : end === 'rows' ? rows.length >= pageSize : true
+      o.onPage?.(data, target)
+    })
+    void call.ended.then(() => {
+      if (ticket()) loading.value = false
+    })
+  }
+
+  return {
+    items,
+    page,
+    hasMore,
+    loading,
+    reload: () => load(1),
+    next() {
+      if (!hasMore.value || loading.value) return false
+      load(page.value + 1)
+      return true
+    },
+  }
+}

@@ -1,0 +1,55 @@
+import { useTemplateRef } from 'vue'
+import { usePage, useTimers, type Query } from '@/platform'
+
+/** What the storefront calls on its parts. */
+export interface BannerPart {
+  init(): void
+}
+export interface ZonePart {
+  getlist(): void
+}
+export interface RecommendPart {
+  getData(): void
+}
+export interface ListPart {
+  screen(): void
+  reachBottom(): void
+}
+
+/** The fixed top-bar rectangle the storefront lays its header out by. */
+export const menuButtonInfo = { top: 34, height: 32 }
+/** Where the list's category strip sticks: under the header strip (its top plus 8 px). */
+export const HEADER_HEIGHT = menuButtonInfo.top + 8
+
+const PULL_STOP_MS = 400
+
+/**
+ * The storefront: its parts load themselves when created; a pull-down asks them all again and the list its
+ * first page, and reaching the bottom asks the list's next page.
+ */
+export function useHandle() {
+  const page = usePage()
+  const timers = useTimers()
+  // the parts, by the template refs of the view
+  const banner = useTemplateRef<BannerPart>('banner')
+  const zones = useTemplateRef<ZonePart>('zones')
+  const recommend = useTemplateRef<RecommendPart>('recommend')
+  const list = useTemplateRef<ListPart>('list')
+
+  function onload(_option?: Query): void {}
+
+  function onpullDownRefresh(_option?: Query): void {
+    banner.value?.init()
+    zones.value?.getlist()
+    recommend.value?.getData()
+    list.value?.screen()
+    // the indicator goes after a fixed time, whether or not the replies have come
+    timers.setTimeout(() => page.stopPullDownRefresh(), PULL_STOP_MS)
+  }
+
+  function onreachBottom(_option?: Query): void {
+    list.value?.reachBottom()
+  }
+
+  return { heights: HEADER_HEIGHT, onload, onpullDownRefresh, onreachBottom }
+}

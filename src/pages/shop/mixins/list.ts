@@ -1,0 +1,134 @@
+import { onMounted, ref, useTemplateRef } from 'vue'
+import { $get, $post } from '@/net/net'
+import { getSystemInfoSync, usePage, useTimers } from '@/platform'
+import { useFirstLoad } from '@/mixins/firstLoad'
+import { usePagedList } from '@/mixins/pagedList'
+import { openActivity } from '@/utils/activityRoute'
+import type { TabEntry, TabListReply } from '@/types/shell'
+import type { ActivityCard, ActivityPage, FilterChoice } from '@/types/draw'
+import { useModel } from './model'
+
+/** The list kind a category carries: the text after the first "=" of its `url`; an empty `url` lists kind 1. */
+export function categoryKind(url: string | null | undefined): string {
+  if (!url) return '1'
+  return url.split('=')[1] ?? ''
+}
+
+/**
+ * The storefront list: categories, the filter drawer and the activity grid, page by page. `heights` is the offset
+ * from the page's top at which the category strip sticks.
+ */
+export function useList(heights: () => number) {
+  const page = usePage()
+  const timers = useTimers()
+  const model = useModel()
+  const { loading, loaded } = useFirstLoad(150)
+
+  const tabList = ref<TabEntry[]>([])
+  const tabIndex = ref(0)
+  /** The current list kind, as text. */
+  const type = ref('')
+  const ipList = ref<FilterChoice[]>([])
+  const statusList = ref<FilterChoice[]>([])
+  const minHeight = ref(0)
+  /** The list's top within the page, measured once. */
+  const listTop = ref(0)
+  const root = useTemplateRef<HTMLElement>('root')
+  let measureAsked = false
+  let measured = false
+
+  function measure(): void {
+    const el = root.value
+    if (!el || !el.getClientRects().length) return
+    const scroller = page.scrollEl
+    const base = scroller ? scroller.getBoundingClientRect().top - scroller.scrollTop : 0
+    listTop.value = el.getBoundingClientRect().top - base
+    measured = true
+  }
+
+  const list = usePagedList<ActivityCard>({
+    pageSize: 20,
+    end: 'flag',
+    request: ({ page: p, pageSize }) =>
+      $post<ActivityPage>(
+        'service/activity/list',
+        { type: Number(type.value) || 0, ...model.filterBody(), page: p, pageSize },
+        null,
+        false,
+        '',
+        true,
+      ),
+    onPage: () => {
+      loaded()
+      if (measureAsked) return
+      measureAsked = true
+      timers.setTimeout(measure, 800)
+    },
+  })
+
+  /** Loads page 1 of a list kind. */
+  function getListData(kind: string = type.value): void {
+    type.value = kind
+    list.reload()
+  }
+
+  /** Closes the drawer and loads page 1 with the current kind and filters. */
+  function screen(): void {
+    model.closeScreen()
+    list.reload()
+  }
+
+  /** The next page while more exist. */
+  function reachBottom(): void {
+    list.next()
+  }
+
+  function chooseCategory(i: number): void {
+    tabIndex.value = i
+    getListData(categoryKind(tabList.value[i]?.url))
+    // the list may have been hidden when its top was due to be taken
+    if (measureAsked && !measured) measure()
+    page.scrollTo(Math.max(0, listTop.value - heights()), 100)
+  }
+
+  function goDetails(id: number, kind: number): void {
+    openActivity(id, kind)
+  }
+
+  $get<{ ipList?: FilterChoice[]; statusList?: FilterChoice[] }>('service/screenElement').then((res) => {
+    ipList.value = Array.isArray(res.data?.ipList) ? res.data.ipList : []
+    statusList.value = Array.isArray(res.data?.statusList) ? res.data.statusList : []
+  })
+
+  onMounted(() => {
+    const sys = getSystemInfoSync()
+    minHeight.value = sys.windowHeight - sys.safeAreaBottom - 24
+    $get<TabListReply>('service/tabList', {}).then((res) => {
+      const cats = res.data?.list?.[0]
+      tabList.value = Array.isArray(cats) ? cats : []
+      tabIndex.value = 0
+      // with no categories the list shows kind 1, as for a category without a url
+      getListData(categoryKind(tabList.value[0]?.url))
+    })
+  })
+
+  return {
+    ...model,
+    loading,
+    tabList,
+    tabIndex,
+    type,
+    ipList,
+    statusList,
+    minHeight,
+    listTop,
+    items: list.items,
+    page: list.page,
+    hasMore: list.hasMore,
+    getListData,
+    screen,
+    reachBottom,
+    chooseCategory,
+    goDetails,
+  }
+}
