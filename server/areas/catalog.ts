@@ -84,7 +84,8 @@ export interface Activity {
   isEx: number
   bagLockTime: Record<string, number> | null
   bagMaxLockTime: number
-  welfareInfo: { pic: string; url: string } | null
+  /** null, or an empty object, for none. */
+  welfareInfo: { pic: string; url: string } | Record<string, never> | null
   /** 1 none, 2 fixed coins, 3 percent. */
   useCoin: number
   coinUpperLimit: number
@@ -245,6 +246,9 @@ function seedCatalog(state: State): void {
       a.bagMaxLockTime = 60
     }
     if (i === 0) a.rateDesc = '本赏共23件赏品，抽完即止，概率以剩余赏品为准'
+    // the other forms of "none" the box page meets
+    if (i === 7) a.welfareInfo = {}
+    if (i === 9) a.labels = []
     add(a)
     makeBoxes(state, rng, a, 3 + (i % 4), SERIES[a.id % SERIES.length])
     if (i === 6) {

@@ -63,6 +63,7 @@ export interface DrawOrder {
   paid: boolean
   goods: Prize[]
   extras: { name: string; pic: string; total: number; desc: string }[]
+  /** `amount` in hundredths, `magicCoin` coins × 100 (as `coinUsed`). */
   refund: { amount: number; magicCoin: number; createTime: string } | null
   /** The order string an outside payment confirms. */
   payBody: string

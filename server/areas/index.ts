@@ -9,6 +9,9 @@ import { storefrontArea } from './storefront'
 import { payArea } from './pay'
 import { shellArea } from './shell'
 import { recordsArea } from './records'
+import { kujiArea } from './kuji'
+import { boxPickerArea } from './boxPicker'
+import { ordersArea } from './orders'
 
 /** Every area of the stand-in, in seeding order. */
-export const areas: Area[] = [accountArea, configArea, loginArea, catalogArea, storefrontArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea]
+export const areas: Area[] = [accountArea, configArea, loginArea, catalogArea, storefrontArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea]

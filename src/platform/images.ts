@@ -119,8 +119,11 @@ export async function compressImage(src: string, quality: number): Promise<strin
 
 /** Full-screen preview of pictures; a tap closes it. */
 export async function previewImage(urls: string[], current = 0): Promise<void> {
-  const { showImagePreview } = await import('vant')
-  await import('vant/es/image-preview/style/index')
+  // the preview alone, not the whole control kit
+  const [{ showImagePreview }] = await Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/image-preview/style/index'),
+  ])
   showImagePreview({ images: urls, startPosition: current, closeable: true })
 }
 

@@ -13,6 +13,8 @@ export interface ShareRequest {
   path?: string
   href?: string
   appId?: string
+  /** Which version of the mini-program a card opens: 0 the released one. */
+  miniProgramType?: 0 | 1 | 2
   webUrl?: string
 }
 

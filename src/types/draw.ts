@@ -209,3 +209,165 @@ export interface RecommendEntry {
   jumpId: number | string
   goodsList?: { pic: string; typeIcon: string }[] | null
 }
+
+// ---- the box picker ----
+
+/** What one tier of a box has left. */
+export interface TierCount {
+  level: string
+  /** Copies left. */
+  residue: number
+  /** Copies the box held. */
+  total: number
+}
+
+/** One box of `bag/list`. */
+export interface BoxRow {
+  /** From 1; handed back to the box page on a tap. */
+  boxNo: number
+  /** Prizes left; 0 is sold out. */
+  boxResidue: number
+  goodsInfo: TierCount[]
+}
+
+// ---- draw orders ----
+
+/** The order block of a draw order. */
+export interface DrawOrderInfo {
+  /** The box the draws came from. */
+  boxId: number
+  /** Draws in the order. */
+  total: number
+  /** The order's amount before any deduction, hundredths. */
+  totalFee: number
+  /** Paid, hundredths. */
+  realFee: number
+  /** Coins deducted, as received (not hundredths). */
+  couponFee: number
+  /** `PayMethod`. */
+  payMethod: number
+  orderNo: string
+  /** Display text. */
+  createdTime: string
+}
+
+/** The activity of a draw order; `type` is the `OrderActivityType`, not the purchase's `ActivityType`. */
+export interface DrawOrderActivity {
+  id: number
+  type: number
+  name: string
+  pic: string
+}
+
+/** An extra won with a draw (a ticket and the like). */
+export interface DrawExtra {
+  name: string
+  /** May be empty. */
+  pic: string
+  total: number
+  desc: string
+}
+
+/** What was refunded of an order. */
+export interface DrawRefund {
+  /** 魂晶 refunded, hundredths. */
+  amount: number
+  /** Coins refunded, as received. */
+  magicCoin: number
+  createTime: string
+}
+
+/** `DrawOrder`: the data of `service/person/orderDetail`. */
+export interface DrawOrder {
+  orderInfo: DrawOrderInfo
+  activityInfo: DrawOrderActivity
+  /** One entry per prize won, in draw order; a prize won twice is listed twice. */
+  goodsList: DrawPrize[]
+  extraList: DrawExtra[]
+  /** Null when nothing was refunded. */
+  refundDetail: DrawRefund | null
+}
+
+// ---- draw pages: an activity's box and its lock ----
+
+/** A label of an activity's detail: a short text and its explanation. */
+export interface ActivityLabel {
+  desc: string
+  detailDesc: string
+}
+
+/** The welfare banner of a one-kuji activity: a picture and a server link. */
+export interface WelfareInfo {
+  pic?: string
+  url?: string
+}
+
+/** `ActivityStatus`: 1 not yet on sale (an activity's detail); 3 sold out (a list card); any other value on sale. */
+export const ActivityStatus = { notOnSale: 1, soldOut: 3 } as const
+
+/** An activity's detail (`activityInfo` of the box-detail endpoints). Amounts in hundredths. */
+export interface ActivityInfo {
+  id: number
+  title: string
+  pic: string
+  /** One draw: fen, or 星能值 points × 100 on a treasure snatch. */
+  currentPrice: number
+  saleTime?: string
+  /** `ActivityStatus`. */
+  status?: number
+  labelList?: ActivityLabel[] | null
+  /** 1: an EX activity. */
+  isEx?: number
+  /** Holder seconds by draw count; absent when the activity grants none. */
+  bagLockTime?: Record<string, number> | number[] | null
+  /** The longest holder time of the activity's mode, seconds. */
+  bagMaxLockTime?: number
+  welfareInfo?: WelfareInfo | null
+  /** `CoinDeductionMode`. */
+  useCoin?: number
+  /** Whole coins (mode 2) or a percent of the total (mode 3), as received. */
+  coinUpperLimit?: number
+  rateDesc?: string
+  maxPayNum?: number
+  isSendSoul?: number
+  expireHours?: number
+  progressing?: number
+  currentBoxId?: number
+  boxTotal?: number
+}
+
+/** One box of an activity (`boxInfo`). */
+export interface BoxInfo {
+  id: number
+  /** From 1. */
+  boxNo: number
+  boxNoTotal?: number
+  /** Prizes left in the box. */
+  bagGoodsResidue?: number
+  bagGoodsTotal?: number
+  goodsResidue?: number
+  goodsTotal?: number
+  /** Capsule toys: percent left, one decimal. */
+  residueRate?: string
+  goodsList: DrawPrize[]
+}
+
+/** The `data` of `service/activity/boxDetail`. */
+export interface BoxDetail {
+  activityInfo: ActivityInfo
+  boxInfo: BoxInfo
+}
+
+/** Where a box load starts from: this box, or the one before or after it. */
+export type BoxJump = 0 | 'previous' | 'next'
+
+/** The box lock (`service/box/isLock`). Times in ms since the epoch. */
+export interface LockInfo {
+  /** 1: the box has a holder. */
+  isLock?: number
+  lockUserInfo?: RecordUser | null
+  /** When the hold ends. */
+  invalidTime?: number
+  /** The backend's clock when it answered. */
+  serverTime?: number
+}

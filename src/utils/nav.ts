@@ -19,3 +19,15 @@ export function backOrHome(): void {
   if (getCurrentPages().length > 1) navigateBack(1)
   else reLaunch(HOME)
 }
+
+/**
+ * The previous-page write-back: sets `fields` on the page beneath the one on view when that page's route (without
+ * the leading "/") is `route`. Says whether it wrote.
+ */
+export function writeBack(route: string, fields: Record<string, unknown>): boolean {
+  const pages = getCurrentPages()
+  const below = pages[pages.length - 2]
+  if (!below?.vm || below.route !== route.replace(/^\//, '')) return false
+  Object.assign(below.vm, fields)
+  return true
+}

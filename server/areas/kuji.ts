@@ -1,0 +1,110 @@
+import type { Area } from './types'
+import { refuse } from '../core/envelope'
+import type { State } from '../core/state'
+import { boxesOf, currentHolder, findActivity, findBox, residue, stockTotal, type Activity, type Box } from './catalog'
+import type { ActivityInfo, BoxInfo, BoxJump, LockInfo } from '../../src/types/draw'
+
+/**
+ * The box pages of one-kuji and treasure-snatch activities: one box with its stock, and the box's lock.
+ *
+ * `service/activity/boxDetail` answers the box that `jump` leads to from `boxNo`: 0 that box itself, "previous" the
+ * box before it, "next" the one after it. Number 0 names no box: the backend chooses the first box that still has
+ * prizes (the first box when all are empty). At the ends the box stays: "previous" at the first box and "next" at
+ * the last answer that box again.
+ */
+
+const BOX_KINDS: Activity['kind'][] = ['kuji', 'treasure']
+
+/** A whole number from the query, `fallback` when absent; anything else is refused. */
+function intParam(v: string | undefined, fallback: number): number {
+  if (v === undefined || v.trim() === '') return fallback
+  if (!/^\d{1,9}$/.test(v.trim())) refuse('参数错误')
+  return Number(v.trim())
+}
+
+function jumpParam(v: string | undefined): BoxJump {
+  if (v === undefined || v === '' || v === '0') return 0
+  if (v === 'previous' || v === 'next') return v
+  refuse('参数错误')
+}
+
+/** The box a load lands on. */
+export function pickBox(boxes: Box[], boxNo: number, jump: BoxJump): Box {
+  if (!boxes.length) refuse('赏箱不存在')
+  let i: number
+  if (boxNo === 0) {
+    i = boxes.findIndex((b) => residue(b) > 0)
+    if (i < 0) i = 0
+  } else {
+    i = boxes.findIndex((b) => b.boxNo === boxNo)
+    if (i < 0) refuse('赏箱不存在')
+  }
+  if (jump === 'previous') i = Math.max(0, i - 1)
+  if (jump === 'next') i = Math.min(boxes.length - 1, i + 1)
+  return boxes[i]
+}
+
+export function activityInfoOf(a: Activity): ActivityInfo {
+  const info: ActivityInfo = {
+    id: a.id,
+    title: a.title,
+    pic: a.pic,
+    currentPrice: a.currentPrice,
+    saleTime: a.saleTime,
+    status: a.status,
+    labelList: a.labels.map((l) => ({ ...l })),
+    isEx: a.isEx,
+    bagMaxLockTime: a.bagMaxLockTime,
+    welfareInfo: a.welfareInfo ? { ...a.welfareInfo } : null,
+    useCoin: a.useCoin,
+    coinUpperLimit: a.coinUpperLimit,
+    rateDesc: a.rateDesc,
+  }
+  // an activity that grants no hold sends no table
+  if (a.bagLockTime) info.bagLockTime = { ...a.bagLockTime }
+  return info
+}
+
+export function boxInfoOf(state: State, box: Box): BoxInfo {
+  return {
+    id: box.id,
+    boxNo: box.boxNo,
+    boxNoTotal: boxesOf(state, box.activityId).length,
+    bagGoodsResidue: residue(box),
+    bagGoodsTotal: stockTotal(box),
+    goodsList: box.prizes.map((p) => ({ ...p })),
+  }
+}
+
+/** The lock of a box as `service/box/isLock` answers it, by the backend's clock. */
+export function lockOf(state: State, box: Box): LockInfo {
+  const now = state.now()
+  const h = currentHolder(state, box)
+  if (!h) return { isLock: 0, serverTime: now }
+  const u = state.users.get(h.userId)
+  return {
+    isLock: 1,
+    lockUserInfo: { id: h.userId, name: u?.name ?? '', pic: u?.pic ?? '' },
+    invalidTime: h.until,
+    serverTime: now,
+  }
+}
+
+export const kujiArea: Area = {
+  name: 'kuji',
+  routes(api) {
+    api.get('service/activity/boxDetail', ({ state, query }) => {
+      const activity = findActivity(state, intParam(query.activityId, 0))
+      if (!activity || !BOX_KINDS.includes(activity.kind)) refuse('活动不存在')
+      const box = pickBox(boxesOf(state, activity.id), intParam(query.boxNo, 0), jumpParam(query.jump))
+      return { activityInfo: activityInfoOf(activity), boxInfo: boxInfoOf(state, box) }
+    })
+
+    api.get('service/box/isLock', ({ state, query, me }) => {
+      me()
+      const box = findBox(state, intParam(query.boxId, 0))
+      if (!box) refuse('赏箱不存在')
+      return lockOf(state, box)
+    })
+  },
+}

@@ -1,0 +1,132 @@
+import { computed, ref } from 'vue'
+import { $get } from '../net/net'
+import { fetchAccount } from '../net/account'
+import { useTimers } from '../platform'
+import { holdSeconds, type BagLockTime } from '../utils/lockTime'
+import { latest } from '../utils/latest'
+import { getCache } from '../utils/utils'
+import type { AccountInfo } from '../types/account'
+import type { LockInfo } from '../types/draw'
+
+export interface DrawLockOptions {
+  /** The `id` of the box shown, none before the first box reply. */
+  boxId: () => number | undefined
+  /** The activity's holder table. */
+  bagLockTime: () => BagLockTime
+  /** How long after the purchase countdown ends the lock is asked again. */
+  reaskMs: number
+}
+
+/** The holder's time left in whole seconds by the backend's clock; a hold that has ended leaves none. */
+export function holderSeconds(lock: LockInfo): number {
+  const left = Number(lock.invalidTime) - Number(lock.serverTime)
+  return Number.isFinite(left) ? Math.max(0, Math.floor(left / 1000)) : 0
+}
+
+/**
+ * The box lock of the draw pages: the signed-in account, the lock of the box shown and whether the user may draw
+ * from it, the holder's seconds, and the purchase countdown a count button starts (one timer; the lock is asked
+ * again `reaskMs` after it ends). A lock reply counts only while it is for the box shown and the newest asked.
+ * Every timer is the page's and stops when it unloads.
+ */
+export function useDrawLock(o: DrawLockOptions) {
+  const timers = useTimers()
+  const account = ref<AccountInfo | null>(null)
+  const lockInfo = ref<LockInfo>({})
+  /** Nobody holds the box, the user is its holder, or nobody is signed in. */
+  const mayDraw = ref(false)
+  /** The holder's seconds left when the last lock reply came. */
+  const countdownTime = ref(0)
+  /** Counts the applied lock replies, so the holder count-down restarts on each. */
+  const lockSeq = ref(0)
+  /** The purchase countdown, seconds. */
+  const djstime = ref(0)
+  let djsTimer: number | undefined
+  const locks = latest()
+
+  /** The box shown has a holder the page can name. */
+  const isLocked = computed(() => Number(lockInfo.value.isLock) === 1 && !!lockInfo.value.lockUserInfo)
+
+  function applyLock(data: LockInfo): void {
+    lockInfo.value = data
+    countdownTime.value = data.invalidTime !== undefined && data.invalidTime !== null ? holderSeconds(data) : 0
+    lockSeq.value++
+    const holder = data.lockUserInfo
+    mayDraw.value =
+      Number(data.isLock) !== 1 || (!!account.value && !!holder && String(account.value.id) === String(holder.id))
+  }
+
+  /** Asks the lock of the box shown. */
+  function getisLock(): void {
+    const boxId = o.boxId()
+    if (!boxId) return
+    locks.take($get<LockInfo | null>('service/box/isLock', { boxId }), (res) => {
+      if (o.boxId() === boxId) applyLock(res.data ?? {})
+    })
+  }
+
+  /** Signed out: the user may draw and no lock is asked. Else the account, then the lock. */
+  function getAccount(): void {
+    if (!getCache('token')) {
+      mayDraw.value = true
+      return
+    }
+    fetchAccount().then((res) => {
+      account.value = res.data ?? null
+      getisLock()
+    })
+  }
+
+  /** Another box is on view: what was known of the last one's lock no longer holds. */
+  function forgetLock(): void {
+    locks.drop()
+    lockInfo.value = {}
+    countdownTime.value = 0
+  }
+
+  function stopCountdown(): void {
+    timers.clear(djsTimer)
+    djsTimer = undefined
+  }
+
+  /** Restarts the purchase countdown from `seconds` (none at 0). */
+  function startCountdown(seconds: number): void {
+    stopCountdown()
+    djstime.value = 0
+    if (!(seconds > 0)) return
+    djstime.value = seconds
+    djsTimer = timers.setInterval(() => {
+      djstime.value = Math.max(0, djstime.value - 1)
+      if (djstime.value > 0) return
+      stopCountdown()
+      timers.setTimeout(() => {
+        if (account.value) getisLock()
+      }, o.reaskMs)
+    }, 1000)
+  }
+
+  /**
+   * A count button: nothing while the user may not draw, nor for a count below 1 (an empty box's "every prize
+   * left"); else the purchase countdown restarts from the hold this count earns and `open` runs with the count.
+   */
+  function selChong(count: number, open: (count: number) => void): void {
+    if (!mayDraw.value || !(count >= 1)) return
+    startCountdown(holdSeconds(o.bagLockTime(), count))
+    open(count)
+  }
+
+  return {
+    account,
+    lockInfo,
+    mayDraw,
+    isLocked,
+    countdownTime,
+    lockSeq,
+    djstime,
+    getAccount,
+    getisLock,
+    forgetLock,
+    startCountdown,
+    selChong,
+  }
+}

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../standin'
+
+type Standin = ReturnType<typeof useStandin>
+
+async function call(s: Standin, path: string, q: Record<string, string | number>, token = '', method = 'GET', body?: string) {
+  const qs = new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)])).toString()
+  const res = await s.fetch(
+    new Request(`http://localhost/api/${path}${qs ? `?${qs}` : ''}`, {
+      method,
+      headers: { Authorization: token, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
+    }),
+  )
+  return (await res.json()) as { code: string; msg: string; data: any }
+}
+
+const detail = (s: Standin, q: Record<string, string | number>) => call(s, 'service/activity/boxDetail', q)
+
+describe('stand-in box detail', () => {
+  it.each<[string, number, string | number, number, ((s: Standin) => void)?]>([
+    ['no box yet: the first with prizes left', 0, 0, 1],
+    ['no box yet, the first one empty: the next with prizes', 0, 0, 2, (s) => s.state.boxes.get(75701)!.prizes.forEach((p) => (p.goodsResidue = 0))],
+    ['this box', 2, 0, 2],
+    ['previous', 2, 'previous', 1],
+    ['previous at the first box stays', 1, 'previous', 1],
+    ['next', 2, 'next', 3],
+    ['next at the last box stays', 3, 'next', 3],
+    ['next from the backend’s choice', 0, 'next', 2],
+  ])('%s', async (_n, boxNo, jump, shown, setup) => {
+    const s = useStandin()
+    setup?.(s)
+    const r = await detail(s, { activityId: 757, jump, boxNo })
+    expect(r.data.boxInfo).toMatchObject({ boxNo: shown, id: 75700 + shown, boxNoTotal: 3 })
+  })
+
+  it('answers the activity and the box as the box page reads them', async () => {
+    const s = useStandin()
+    s.state.boxes.get(75701)!.prizes[0].goodsResidue = 0
+    const { activityInfo, boxInfo } = (await detail(s, { activityId: 757, jump: 0, boxNo: 1 })).data
+    expect(activityInfo).toMatchObject({ id: 757, isEx: 0, bagLockTime: { '1': 30, '3': 60, '5': 90, '18': 180 }, bagMaxLockTime: 180 })
+    expect(activityInfo.labelList[0]).toEqual({ desc: expect.any(String), detailDesc: expect.any(String) })
+    expect(boxInfo).toMatchObject({ bagGoodsResidue: 22, bagGoodsTotal: 23 })
+    expect(boxInfo.goodsList[0]).toMatchObject({ goodsResidue: 0, goodsTotal: 1, level: 'UR' })
+    // an activity that grants no hold sends no table
+    expect((await detail(s, { activityId: 761, jump: 0, boxNo: 0 })).data.activityInfo).not.toHaveProperty('bagLockTime')
+  })
+
+  it.each([
+    ['an unknown activity', { activityId: 12345, jump: 0, boxNo: 0 }, '活动不存在'],
+    ['an infinite draw', { activityId: 900, jump: 0, boxNo: 0 }, '活动不存在'],
+    ['a box it does not have', { activityId: 757, jump: 0, boxNo: 9 }, '赏箱不存在'],
+    ['an unknown jump', { activityId: 757, jump: 'last', boxNo: 1 }, '参数错误'],
+    ['a box number that is no number', { activityId: 757, jump: 0, boxNo: '1 OR 1=1' }, '参数错误'],
+  ])('refuses %s', async (_n, q, msg) => {
+    expect(await detail(useStandin(), q)).toMatchObject({ msg, data: null })
+  })
+})
+
+describe('stand-in box lock', () => {
+  it('asks for a login', async () => {
+    expect((await call(useStandin(), 'service/box/isLock', { boxId: 75801 })).code).toBe('10003')
+  })
+
+  it('names the holder until the hold ends, by its own clock; a payment makes the payer the holder', async () => {
+    let clock = Date.UTC(2027, 0, 1)
+    const s = useStandin({ now: () => clock })
+    const box = s.state.boxes.get(75701)!
+    box.holder = null
+    const a = await s.login(10000001)
+    const b = await s.login(10000004)
+    const lock = async () => (await call(s, 'service/box/isLock', { boxId: 75701 }, b)).data
+    const pay = (token: string) =>
+      call(s, 'service/pay', {}, token, 'POST', 'boxId=75701&activityType=1&total=3&payMethod=2&useCoin=0&couponId=')
+
+    expect(await lock()).toEqual({ isLock: 0, serverTime: clock })
+    expect((await pay(a)).code).toBe('0000')
+    expect(await lock()).toEqual({
+      isLock: 1,
+      lockUserInfo: { id: 10000001, name: '星匣玩家', pic: expect.any(String) },
+      invalidTime: clock + 60_000,
+      serverTime: clock,
+    })
+    expect((await pay(b)).msg).toBe('该箱霸主倒计时中，其他人暂不可抽赏')
+    clock += 60_000
+    expect(await lock()).toEqual({ isLock: 0, serverTime: clock })
+    expect((await pay(b)).code).toBe('0000')
+  })
+})
