@@ -1,0 +1,59 @@
+import { computed, ref } from 'vue'
+import { buildUrl, navigateTo, onLoad, type Query } from '@/platform'
+import { useDrawOrder } from '@/mixins/drawOrder'
+import { goHome, HOME, HomeTab } from '@/utils/nav'
+import { usePay } from './pay'
+
+export const POSTER_ROUTE = '/bundle/pages/poster/index'
+/** Rows shown until "查看全部". */
+export const COLLAPSED_ROWS = 12
+
+/** How `gopath` opens its route: the go-home manner replaces the stack with the shell on the swap market. */
+export type PathManner = 'home' | 'push'
+
+/** The plain result of a draw: every prize of the order at once. */
+export function useHandle() {
+  const orderId = ref('')
+  const activityType = ref('')
+  const is_more = ref(false)
+  const order = useDrawOrder()
+  const pay = usePay({ orderInfo: order.orderInfo, activityInfo: order.activityInfo, loaded: order.loaded, activityType })
+
+  const goodsList = order.prizes
+  const rows = computed(() => (is_more.value ? goodsList.value : goodsList.value.slice(0, COLLAPSED_ROWS)))
+  const hasMore = computed(() => goodsList.value.length > COLLAPSED_ROWS)
+
+  function getInfo(): void {
+    order.getInfo(orderId.value)
+  }
+
+  function gopath(route: string, manner: PathManner = 'push'): void {
+    if (manner === 'home') goHome(HomeTab.swap)
+    else navigateTo(route, { animation: 'fade-in' })
+  }
+
+  const gohuanhuan = () => gopath(HOME, 'home')
+  const goPoster = () => gopath(buildUrl(POSTER_ROUTE, { orderId: orderId.value }))
+
+  onLoad((query: Query) => {
+    if (query.orderId) orderId.value = query.orderId
+    if (query.activityType) activityType.value = query.activityType
+    getInfo()
+  })
+
+  return {
+    orderId,
+    activityType,
+    is_more,
+    orderInfo: order.orderInfo,
+    activityInfo: order.activityInfo,
+    goodsList,
+    rows,
+    hasMore,
+    ...pay,
+    getInfo,
+    gopath,
+    gohuanhuan,
+    goPoster,
+  }
+}

@@ -1,0 +1,121 @@
+import { computed, ref } from 'vue'
+import { $get } from '@/net/net'
+import { buildUrl, navigateTo, onLoad, saveImageToPhotosAlbum, showToast, type Query } from '@/platform'
+import { useDrawOrder } from '@/mixins/drawOrder'
+import { yuan } from '@/utils/money'
+import { backOrHome, goHome, HomeTab } from '@/utils/nav'
+import { setCache, toast } from '@/utils/utils'
+import type { AppConfig } from '@/types/shell'
+import type { DrawPrize } from '@/types/draw'
+import { useReveal } from './reveal'
+import { usePay } from './pay'
+
+export const POSTER_ROUTE = '/bundle/pages/poster/index'
+
+/** A prize card: the first entry of a prize, with how many times the order won it. */
+export type PrizeCard = DrawPrize & { nums: number }
+
+/** How many entries carry each prize id. */
+export function countKeywords(list: DrawPrize[]): Map<number, number> {
+  const counts = new Map<number, number>()
+  for (const p of list) counts.set(p.id, (counts.get(p.id) ?? 0) + 1)
+  return counts
+}
+
+/** One card per distinct prize, in the order each first occurs. */
+export function prizeCards(list: DrawPrize[]): PrizeCard[] {
+  const counts = countKeywords(list)
+  const seen = new Set<number>()
+  const cards: PrizeCard[] = []
+  for (const p of list) {
+    if (seen.has(p.id)) continue
+    seen.add(p.id)
+    cards.push({ ...p, nums: counts.get(p.id) ?? 1 })
+  }
+  return cards
+}
+
+/** The prize reveal: the order's cards (prizes, extras, the group QR code) and what can be done from them. */
+export function useHandle() {
+  const orderId = ref('')
+  const activityType = ref('')
+  const order = useDrawOrder()
+  const qrCodeUrl = ref('')
+  /** Index of the card shown. */
+  const current = ref(0)
+  const reveal = useReveal()
+  const pay = usePay({ orderInfo: order.orderInfo, activityInfo: order.activityInfo, loaded: order.loaded, activityType })
+
+  const goodsList = computed(() => prizeCards(order.prizes.value))
+  const shownPrize = computed<PrizeCard | undefined>(() => goodsList.value[current.value])
+  /** The average-price hint: only on a prize card whose reference price is above 0. */
+  const priceText = computed(() => {
+    const cost = Number(shownPrize.value?.cost) || 0
+    return cost > 0 ? yuan(cost) : ''
+  })
+
+  function getInfo(): void {
+    order.getInfo(orderId.value)
+  }
+
+  function getConfig(): void {
+    void $get<AppConfig>('service/config').then((res) => {
+      qrCodeUrl.value = res.data?.firstInfo?.qrCodeUrl ?? ''
+    })
+  }
+
+  function swiperChange(index: number): void {
+    current.value = index
+  }
+
+  /** Searches the swap market for the prize of the card shown. */
+  function gohuanhuan(): void {
+    setCache('content', shownPrize.value?.name ?? '')
+    goHome(HomeTab.swap)
+  }
+
+  async function saveQrCode(): Promise<void> {
+    try {
+      if (!qrCodeUrl.value) throw new Error('no picture')
+      await saveImageToPhotosAlbum(qrCodeUrl.value)
+      showToast({ title: '保存成功', icon: 'success' })
+    } catch {
+      toast('保存失败')
+    }
+  }
+
+  /** The prize poster of this order. */
+  function gopath(): void {
+    navigateTo(buildUrl(POSTER_ROUTE, { orderId: orderId.value }), { animation: 'fade-in' })
+  }
+
+  onLoad((query: Query) => {
+    if (query.orderId) orderId.value = query.orderId
+    if (query.activityType) activityType.value = query.activityType
+    getInfo()
+    getConfig()
+    reveal.start()
+  })
+
+  return {
+    orderId,
+    activityType,
+    goodsList,
+    extraList: order.extraList,
+    refundDetail: order.refundDetail,
+    orderInfo: order.orderInfo,
+    activityInfo: order.activityInfo,
+    qrCodeUrl,
+    current,
+    priceText,
+    ...reveal,
+    ...pay,
+    getInfo,
+    getConfig,
+    swiperChange,
+    gohuanhuan,
+    saveQrCode,
+    back: backOrHome,
+    gopath,
+  }
+}

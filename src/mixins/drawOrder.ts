@@ -1,0 +1,31 @@
+import { ref, shallowRef } from 'vue'
+import { fetchDrawOrder } from '../net/order'
+import type { DrawExtra, DrawOrderActivity, DrawOrderInfo, DrawPrize, DrawRefund } from '../types/draw'
+
+/**
+ * The draw order a result page shows. It loads once; a refused request leaves everything empty (the backend
+ * client has shown why), and `loaded` stays false.
+ */
+export function useDrawOrder() {
+  const orderInfo = shallowRef<DrawOrderInfo | null>(null)
+  const activityInfo = shallowRef<DrawOrderActivity | null>(null)
+  /** One entry per prize won, repeats included, in draw order. */
+  const prizes = shallowRef<DrawPrize[]>([])
+  const extraList = shallowRef<DrawExtra[]>([])
+  const refundDetail = shallowRef<DrawRefund | null>(null)
+  const loaded = ref(false)
+
+  function getInfo(orderId: string): void {
+    fetchDrawOrder(orderId).then((res) => {
+      const d = res.data
+      orderInfo.value = d?.orderInfo ?? null
+      activityInfo.value = d?.activityInfo ?? null
+      prizes.value = d?.goodsList ?? []
+      extraList.value = d?.extraList ?? []
+      refundDetail.value = d?.refundDetail ?? null
+      loaded.value = !!d?.orderInfo
+    })
+  }
+
+  return { orderInfo, activityInfo, prizes, extraList, refundDetail, loaded, getInfo }
+}
