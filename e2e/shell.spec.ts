@@ -20,7 +20,15 @@ test('the tab shell switches between its six tabs from the bottom bar', async ({
   await expect(page).toHaveTitle('商城')
   await expect(shell.locator('[data-pane="shop"]')).not.toHaveCSS('display', 'none')
   await expect(shell.getByTestId('page-loading')).toHaveCount(0)
+  // the launch screen went once the first page was drawn
+  await expect(page.locator('#launch-screen')).toHaveCount(0)
   await shot(page, 'shell-launch')
+
+  // each tab keeps its own place on the page
+  const scroller = shell.getByTestId('page-scroll')
+  const scrollTop = () => scroller.evaluate((el) => el.scrollTop)
+  await scroller.evaluate((el) => (el.scrollTop = 400))
+  await expect.poll(scrollTop).toBe(400)
 
   for (const { label, pane } of TABS) {
     await bar.locator('.tarbar-item', { hasText: label }).click()
@@ -32,6 +40,8 @@ test('the tab shell switches between its six tabs from the bottom bar', async ({
     for (const other of TABS.filter((t) => t.pane !== pane)) {
       await expect(shell.locator(`[data-pane="${other.pane}"]`)).toHaveCSS('display', 'none')
     }
+    // a first visit starts at the top; the storefront comes back where it was left
+    await expect.poll(scrollTop).toBe(pane === 'shop' ? 400 : 0)
     await shot(page, `shell-${pane}`)
   }
 

@@ -4,6 +4,7 @@ import { feedbackState, showLoading } from '../src/platform/feedback'
 import { getStorageSync, setStorageSync } from '../src/platform/storage'
 import { localPath } from '../src/platform/images'
 import { currentPage, definePages, getCurrentPages, reLaunch } from '../src/platform/router'
+import { config } from '../src/config'
 import { settle, useStandin } from './standin'
 
 const blank = { title: '', component: async () => ({ render: () => null }) }
@@ -69,6 +70,21 @@ describe('backend client replies', () => {
     expect(r).toMatchObject({ ended: 'transport', value: 'failed: down', toast: '网络异常，请检查哦~' })
   })
 
+  it('a reply that never comes fails the call after 60 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    setTransport(
+      (req) => new Promise((_, reject) => req.signal.addEventListener('abort', () => reject(new Error('timed out')))),
+    )
+    const call = $post('x', {}, true, '', 'json')
+    let ended: EndKind | undefined
+    void call.ended.then((k) => (ended = k))
+    const failed = call.catch((e: Error) => e.message)
+    await vi.advanceTimersByTimeAsync(59_900)
+    expect([ended, feedbackState.slot?.kind]).toEqual([undefined, 'loading'])
+    await vi.advanceTimersByTimeAsync(100)
+    expect([ended, await failed, feedbackState.slot?.text]).toEqual(['transport', 'timed out', '网络异常，请检查哦~'])
+  })
+
   it.each([-1, '-1', '99999', 99999, '10003', 10003])('expiry code %j: msg, then the token goes and the login page opens', async (code) => {
     pagesForTest()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -126,13 +142,43 @@ describe('backend client on the wire', () => {
 
   it('logged out, Authorization is the empty text; the login path keeps its blank; a leading slash doubles', async () => {
     const s = useStandin()
-    void $post('account/app/phone/login ', {}, true, '', 'json')
-    void $get('/version/detail')
-    await settle()
+    s.api.get('/version/detail', () => ({ version: '1.1.5' }))
+    const ended = await Promise.all([$post('account/app/phone/login ', {}, true, '', 'json').ended, $get('/version/detail').ended])
     const [login, version] = s.sent
     expect(login.headers.get('authorization')).toBe('')
     expect(new URL(login.url).pathname).toBe('/api/account/app/phone/login%20')
     expect(new URL(version.url).pathname).toBe('/api//version/detail')
+    // both reach their handlers: the login refuses the empty number, the version answers
+    expect(ended).toEqual(['refused', 'ok'])
+  })
+
+  it.each([
+    ['/api/', '/api//version/detail'],
+    ['/', '//version/detail'],
+  ])('with the base %j a leading slash stays on the backend host', async (base, pathname) => {
+    const was = config.apiBase
+    ;(config as { apiBase: string }).apiBase = base
+    try {
+      const hosts: string[] = []
+      setTransport(async (req) => {
+        hosts.push(`${new URL(req.url).host} ${new URL(req.url).pathname}`)
+        return new Response(JSON.stringify({ code: '0000', msg: '', data: null }))
+      })
+      await $get('/version/detail').ended
+      expect(hosts).toEqual([`${location.host} ${pathname}`])
+    } finally {
+      ;(config as { apiBase: string }).apiBase = was
+    }
+  })
+
+  it('the stand-in reads a form body and a JSON body back as they were sent', async () => {
+    const s = useStandin()
+    s.api.post('__echo', ({ body }) => body)
+    const data = { a: 'x&y=z +', list: [1, 2], nested: { k: '中文', deep: [{ n: 1 }] }, gone: undefined, none: null }
+    const form = await $post('__echo', data, true, '', '')
+    const json = await $post('__echo', data, true, '', 'json')
+    expect(form.data).toEqual({ a: 'x&y=z +', list: ['1', '2'], nested: { k: '中文', deep: [{ n: '1' }] }, none: '' })
+    expect(json.data).toEqual({ a: 'x&y=z +', list: [1, 2], nested: { k: '中文', deep: [{ n: 1 }] }, none: null })
   })
 
   it('the loading overlay shows during a post unless hidden, and never for a get', async () => {

@@ -14,6 +14,8 @@ import { useTimers } from '../src/platform/timers'
 import { buildUrl } from '../src/platform/url'
 import { toast } from '../src/utils/utils'
 import { feedbackState } from '../src/platform/feedback'
+import * as events from '../src/platform/events'
+import { startAppLifecycle, stopAppLifecycle } from '../src/platform/app'
 import { mountApp, openSettled } from './app'
 
 const log: string[] = []
@@ -148,5 +150,43 @@ describe('page stack', () => {
     navigateTo('/p/own')
     await openSettled()
     expect(w.find('section.page-active [data-testid="title-bar"]').exists()).toBe(false)
+  })
+})
+
+describe('app foreground and events', () => {
+  it('only the page on view hides and shows with the app', async () => {
+    await start()
+    navigateTo('/p/b')
+    await openSettled()
+    let visibility: DocumentVisibilityState = 'visible'
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility })
+    startAppLifecycle()
+    try {
+      log.length = 0
+      for (const v of ['hidden', 'visible'] as const) {
+        visibility = v
+        document.dispatchEvent(new Event('visibilitychange'))
+      }
+      expect(log).toEqual(['b:hide', 'b:show'])
+    } finally {
+      stopAppLifecycle()
+      delete (document as { visibilityState?: unknown }).visibilityState
+    }
+  })
+
+  it('a screen removes only its own listener; a once listener hears one event', () => {
+    const heard: string[] = []
+    const mine = (v: string) => heard.push(`mine ${v}`)
+    const theirs = (v: string) => heard.push(`theirs ${v}`)
+    events.on('isRefresh', mine)
+    events.on('isRefresh', theirs)
+    events.once('countChange', (v: string) => heard.push(`once ${v}`))
+    events.emit('isRefresh', '1')
+    events.off('isRefresh', mine)
+    events.emit('isRefresh', '2')
+    events.emit('countChange', '3')
+    events.emit('countChange', '4')
+    events.off('isRefresh', theirs)
+    expect(heard).toEqual(['mine 1', 'theirs 1', 'theirs 2', 'once 3'])
   })
 })

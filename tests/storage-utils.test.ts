@@ -40,6 +40,18 @@ describe('key-value store', () => {
     expect(getStorageSync('k')).toBe(2)
   })
 
+  it('clearing everything still completes the pending writes it overtakes', async () => {
+    setStorageSync('k', 1)
+    let removed = false
+    let written = false
+    removeCache('k', () => (removed = true))
+    void setStorage('w', 'x').then(() => (written = true))
+    clearStorageSync()
+    await settle()
+    expect([removed, written]).toEqual([true, true])
+    expect(getStorageInfoSync().keys).toEqual([])
+  })
+
   it('reports its size and clears only its own keys', () => {
     localStorage.setItem('foreign', '1')
     setStorageSync('a', 'x'.repeat(2000))

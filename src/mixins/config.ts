@@ -28,12 +28,12 @@ export function copy(value: unknown): void {
 export function stopEvent(): void {}
 
 /** Opens the route named in the tapped element's data; a route of the screen's `tabbar` list replaces the stack. */
-function goto(this: { tabbar?: { path?: string }[] } | undefined, e: Event): void {
+function goto(this: unknown, e: Event): void {
   const el = (e?.currentTarget ?? e?.target) as HTMLElement | null
   const url = el?.dataset?.url
   if (!url) return
   const path = url.split('?')[0]
-  const tabs = this?.tabbar ?? []
+  const tabs = (this as { tabbar?: { path?: string }[] } | undefined)?.tabbar ?? []
   if (tabs.some((t) => t.path === path)) reLaunch(url)
   else navigateTo(url)
 }
@@ -59,7 +59,8 @@ function getLocation(retry = true): Promise<GeolocationPosition | null> {
 }
 
 export const defaultData = {
-  userInfo: {} as Record<string, unknown>,
+  // one record shared by every screen that has none of its own, so nobody may write into it
+  userInfo: Object.freeze({}) as Readonly<Record<string, unknown>>,
   longitude: '',
   latitude: '',
   addressNmae: '',
@@ -85,7 +86,9 @@ declare module 'vue' {
     $toast: typeof globalToast
     copy: typeof copy
     stopEvent: typeof stopEvent
-    userInfo: Record<string, unknown>
+    goto: typeof goto
+    getLocation: typeof getLocation
+    userInfo: Readonly<Record<string, unknown>>
     longitude: string
     latitude: string
     addressNmae: string

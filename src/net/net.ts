@@ -68,9 +68,12 @@ function absolute(url: string): string {
   return new URL(url, typeof location === 'undefined' ? 'http://localhost/' : location.href).href
 }
 
-/** The base address followed by the path as written; a blank is sent percent-encoded (browsers drop it). */
+/**
+ * The base address followed by the path as written; a blank is sent percent-encoded (browsers drop it). The base
+ * is made absolute first, so a path with a leading "/" stays under it and the token never leaves for another host.
+ */
 export function apiUrl(path: string): string {
-  return config.apiBase + path.replace(/ /g, '%20')
+  return absolute(config.apiBase) + path.replace(/ /g, '%20')
 }
 
 function storedToken(): string {

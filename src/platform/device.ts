@@ -26,6 +26,9 @@ export async function setClipboardData(text: string): Promise<boolean> {
 
 export function vibrateShort(): void {
   try {
+    // a browser refuses (and logs an error for) vibration before the user has touched the page
+    const activation = (navigator as { userActivation?: { hasBeenActive: boolean } }).userActivation
+    if (activation && !activation.hasBeenActive) return
     navigator.vibrate?.(15)
   } catch {
     /* no vibration motor */

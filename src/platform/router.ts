@@ -145,6 +145,8 @@ export function pageDidMount(entry: PageEntry, vm: Record<string, any> | null): 
   if (!firstDrawn) {
     firstDrawn = true
     performance.mark?.('app:first-screen')
+    // the launch screen stays until the first page has been drawn
+    if (typeof document !== 'undefined') document.getElementById('launch-screen')?.remove()
   }
   entry.ctx.fire('ready')
 }

@@ -88,7 +88,8 @@ function ownKeys(): string[] {
 }
 
 export function clearStorageSync(): void {
-  pending.length = 0
+  // pending writes are overtaken by the clear, yet their callers still hear that they are done
+  for (const op of pending) if (op.key !== null) op.superseded = true
   for (const k of ownKeys()) backend.removeItem(PREFIX + k)
 }
 

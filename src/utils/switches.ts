@@ -40,7 +40,9 @@ function allClosed(): FeatureSwitches {
 export const switchInfo = reactive<FeatureSwitches>(allClosed())
 
 /** Applies one configuration reply's block: absent block → all open; a key the block lacks → absent (open). */
-export function applySwitchInfo(block: SwitchInfo | null | undefined): void {
+export function applySwitchInfo(reply: SwitchInfo | null | undefined): void {
+  // a block that is not a record carries no switches: it counts as absent
+  const block = reply && typeof reply === 'object' ? reply : null
   for (const held of HELD) {
     if (!block) switchInfo[held] = false
     else if (SWITCH_KEYS[held] in block) switchInfo[held] = block[SWITCH_KEYS[held]]

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp } from '../app'
 import { currentPage } from '../../src/platform/router'
+import { downloadFile, localPath } from '../../src/platform'
+import { $get, $upload, setTransport, type Call } from '../../src/net/net'
 import { ENTRY_PAGE, pages, routes } from '../../src/pages'
 
 // route, title (null: none), own top bar, pull-down, reach-bottom distance, other settings
@@ -114,5 +116,44 @@ describe('page table', () => {
       expect(bar.classes('light')).toBe(other.includes('light'))
     }
     expect(w.find('[data-testid="pull-indicator"]').exists()).toBe(pull)
+  })
+})
+
+describe('time-outs', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+    setTransport(null)
+  })
+
+  /** A road on which nothing ever answers; it gives up only when the request is aborted. */
+  function silent(req: Request): Promise<Response> {
+    return new Promise((_ok, fail) => req.signal.addEventListener('abort', () => fail(req.signal.reason)))
+  }
+
+  /** How a backend call ended (the call itself fails on a transport failure). */
+  function ended(call: Call): Promise<unknown> {
+    call.catch(() => {})
+    return call.ended
+  }
+
+  // what each ends with: a backend call reports a transport failure, a download fails
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a GET', () => ended($get('service/config')), 'transport'],
+    ['an upload', () => ended($upload('upload', localPath(new Blob(['x'])))), 'transport'],
+    ['a download', () => downloadFile({ url: 'http://localhost/cdn/app.apk' }), 'failed'],
+  ])('%s without an answer fails after 60000 ms', async (_label, start, failure) => {
+    setTransport(silent)
+    vi.stubGlobal('fetch', (url: string, init?: RequestInit) => silent(new Request(url, init)))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let outcome: unknown = 'pending'
+    start().then(
+      (v) => (outcome = v),
+      () => (outcome = 'failed'),
+    )
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(outcome).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toBe(failure)
   })
 })

@@ -3,12 +3,13 @@ import { watch } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp, openSettled } from '../app'
 import { settle, useStandin } from '../standin'
-import { currentPage, navigateBack, navigateTo } from '../../src/platform/router'
+import { currentPage, getCurrentPages, navigateBack, navigateTo } from '../../src/platform/router'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
 import { feedbackState } from '../../src/platform/feedback'
 import { setTransport } from '../../src/net/net'
 import { resolvePanes } from '../../src/pages/base/mixins/panes'
 import type { PaneName } from '../../src/types/shell'
+import { backOrHome, goHome, HomeTab, type HomeTabValue } from '../../src/utils/nav'
 import { paneCalls, paneProps, recordingPanes, usePanes } from './testPanes'
 
 vi.mock('../../src/pages/base/mixins/paneFiles', async () => ({ panes: (await import('./testPanes')).shellPanes }))
@@ -186,6 +187,46 @@ describe('tab shell: the bar', () => {
   })
 })
 
+describe('going home', () => {
+  it.each<[string, HomeTabValue | undefined, unknown, PaneName]>([
+    ['to the swap market', HomeTab.swap, undefined, 'huanhuan'],
+    ['to the reward bag over an older choice', HomeTab.bag, 2, 'wudai'],
+    ['without a tab: the one stored last', undefined, 2, 'hundoushang'],
+    ['without a tab and none stored: the storefront', undefined, undefined, 'shop'],
+  ])('%s', async (_label, tab, storedBefore, pane) => {
+    if (storedBefore !== undefined) setStorageSync('tabIndex', storedBefore)
+    const w = await openShell()
+    navigateTo('/pages/set/index')
+    navigateTo('/bundle/pages/ShippingDetails/index')
+    await openSettled()
+    paneCalls.length = 0
+    setStorageSync('content', '初音未来')
+    goHome(tab)
+    await openSettled()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/base/index'])
+    expect(visiblePanes(w)).toEqual([pane])
+    // a fresh shell: its query is empty; the pane read the search text before it went
+    expect(paneCalls).toEqual(pane === 'shop' ? [] : [{ pane, method: 'onload', args: [{}], content: '初音未来', content2: undefined }])
+    expect(getStorageSync('content')).toBeUndefined()
+    expect(getStorageSync('tabIndex')).toBe(tab ?? storedBefore)
+  })
+
+  it.each([
+    ['with a page beneath goes back one page', ['/pages/base/index', '/pages/set/index', '/bundle/pages/ShippingDetails/index'], ['pages/base/index', 'pages/set/index']],
+    ['alone relaunches the shell', ['/bundle/pages/ShippingDetails/index'], ['pages/base/index']],
+  ])('back or home %s, storing no tab', async (_label, opened, left) => {
+    const w = await mountApp(opened[0])
+    for (const url of opened.slice(1)) navigateTo(url)
+    await openSettled()
+    backOrHome()
+    await openSettled()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(left)
+    expect(getStorageSync('tabIndex')).toBeUndefined()
+    w.unmount()
+  })
+})
+
 describe('tab shell: pull-down and reaching the bottom', () => {
   it.each<[PaneName, string, boolean]>([
     ['shop', '商城', true],
@@ -216,6 +257,24 @@ describe('tab shell: pull-down and reaching the bottom', () => {
     const ctx = currentPage()!.ctx
     ctx.startPullDownRefresh()
     expect(ctx.pull.value).toBe('idle')
+  })
+})
+
+describe('tab shell: scroll places', () => {
+  it('keeps each tab at its own place on the page across switches; a first visit starts at the top', async () => {
+    const w = await openShell()
+    const scroller = currentPage()!.ctx.scrollEl!
+    scroller.scrollTop = 300
+    await tap(w, '换换')
+    expect(scroller.scrollTop).toBe(0)
+    scroller.scrollTop = 120
+    await tap(w, '商城')
+    expect(scroller.scrollTop).toBe(300)
+    await tap(w, '换换')
+    expect(scroller.scrollTop).toBe(120)
+    // tapping the current entry leaves the place alone
+    await tap(w, '换换')
+    expect(scroller.scrollTop).toBe(120)
   })
 })
 

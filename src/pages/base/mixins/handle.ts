@@ -1,4 +1,4 @@
-import { nextTick, ref } from 'vue'
+import { nextTick, ref, watch } from 'vue'
 import { $get } from '@/net/net'
 import { appTimeout, onLoad, onPullDownRefresh, onReachBottom, onShow, usePage, type Query } from '@/platform'
 import { getCache, removeCache, toast } from '@/utils/utils'
@@ -49,6 +49,17 @@ export function useHandle() {
   // Panes arrive as their chunks load; a call to a pane not mounted yet waits for it.
   const vms = new Map<PaneName, TabPane>()
   const waiting = new Map<PaneName, PaneCall[]>()
+
+  // The panes share the page's one scroller, so each tab's place is kept for it across switches.
+  const scrollTops = new Map<string, number>()
+  watch(
+    tabIndex,
+    (next, prev) => {
+      scrollTops.set(prev, page.scrollTop)
+      void nextTick(() => page.scrollTo(scrollTops.get(next) ?? 0, 0))
+    },
+    { flush: 'pre' },
+  )
 
   function run(vm: TabPane, c: PaneCall): void {
     try {
