@@ -18,3 +18,22 @@ test('the rule page shows the user agreement, and nothing it carries runs', asyn
   await shot(page, 'rule-user-agreement')
   expect(errors).toEqual([])
 })
+
+test('the rule popup of a one-kuji box shows its purchase rule, items numbered', async ({ page }) => {
+  const errors = watchErrors(page)
+  await page.goto('/pages/details/index?id=758')
+  const box = topPage(page)
+  await expect(box.getByTestId('box-no')).toHaveText(/^第1\/\d+箱$/)
+  await box.getByTestId('rule-hot').click()
+  const popup = page.getByTestId('rule-popup')
+  await expect(popup).toContainText('一番赏购买规则')
+  await expect(popup).toContainText('二、锁箱规则')
+  // the UI library's own reset must not strip the rule's numbering
+  expect(await popup.locator('ol').first().evaluate((ol) => getComputedStyle(ol).listStyleType)).toBe('decimal')
+  // an animation cancelled on the way rejects its promise: that one is done too
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+  await shot(page, 'rule-popup-one-kuji')
+  await page.mouse.click(20, 20)
+  await expect(popup).toBeHidden()
+  expect(errors).toEqual([])
+})

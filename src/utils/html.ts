@@ -35,5 +35,8 @@ function instance(): DOMPurify {
 /** The allowed part of a backend HTML text, ready for `v-html`. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  return instance().sanitize(html, CONFIG) as unknown as string
+  const p = instance()
+  // without a working parser nothing is drawn rather than the raw text
+  if (!p.isSupported) return ''
+  return p.sanitize(html, CONFIG) as unknown as string
 }
