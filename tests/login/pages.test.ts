@@ -5,6 +5,7 @@ import { settle, useStandin } from '../standin'
 import { feedbackState } from '../../src/platform/feedback'
 import { getCurrentPages, navigateTo } from '../../src/platform/router'
 import { getStorageSync } from '../../src/platform/storage'
+import { setTransport } from '../../src/net/net'
 
 const LOGIN = '/pages/login/index'
 const PHONE_PAGE = '/bundle/pages/BindPhoneNumber/index'
@@ -120,6 +121,8 @@ describe('phone page, login mode', () => {
   ])('sending with %s shows its toast and sends nothing', async (_name, phone, toast, mask) => {
     const { s, w } = await open(LOGIN_PHONE)
     await onTop(w, 'phone-input').setValue(phone)
+    // the tap takes the focus from the phone input first
+    await onTop(w, 'phone-input').trigger('blur')
     await tap(w, 'main-btn')
     expect(toastText()).toBe(toast)
     expect(feedbackState.slot?.mask).toBe(mask)
@@ -235,6 +238,11 @@ describe('phone page, bind mode', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(toastText()).toBe('绑定成功')
     expect(s.state.users.get(10000001)!.phone).toBe(NEW_PHONE)
+    // a second tap while the page waits to go back sends nothing
+    await onTop(w, 'main-btn').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(s.sent.filter((r) => r.url.includes('bindingPhone'))).toHaveLength(1)
+    expect(toastText()).toBe('绑定成功')
     if (leave) {
       await onTop(w, 'back').trigger('click')
       await vi.advanceTimersByTimeAsync(0)
@@ -243,5 +251,50 @@ describe('phone page, bind mode', () => {
     expect(routes()).toEqual(leave ? expected : [HOME, RULE, PHONE_PAGE])
     await vi.advanceTimersByTimeAsync(1)
     expect(routes()).toEqual(expected)
+  })
+})
+
+describe('phone page, bind mode, typed before the account arrives', () => {
+  it('keeps the typed number, so the code sent to it binds it', async () => {
+    const s = useStandin({ now: () => clock.now })
+    await s.login(10000001)
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    setTransport(async (req) => {
+      s.sent.push(req.clone())
+      if (req.url.includes('service/person/account')) await held
+      return s.fetch(req)
+    })
+    const w = await mountApp(HOME)
+    navigateTo(PHONE_PAGE)
+    await openSettled()
+    await onTop(w, 'phone-input').setValue(NEW_PHONE)
+    await tap(w, 'main-btn')
+    release()
+    await settle()
+    expect(onTop(w, 'subtitle').text()).toBe('请输入我们通过短信发送到13800000001的验证码')
+    await onTop(w, 'code-input').setValue(await sentCode(s, NEW_PHONE))
+    await tap(w, 'main-btn')
+    expect(toastText()).toBe('绑定成功')
+    expect(s.state.users.get(10000001)!.phone).toBe(NEW_PHONE)
+  })
+
+  it('a cleared number after the countdown is asked for before binding', async () => {
+    const s = useStandin({ now: () => clock.now })
+    await s.login(10000001)
+    const w = await mountApp(HOME)
+    navigateTo(PHONE_PAGE)
+    await openSettled()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    await onTop(w, 'phone-input').setValue(NEW_PHONE)
+    await onTop(w, 'main-btn').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    await onTop(w, 'code-input').setValue('123456')
+    await vi.advanceTimersByTimeAsync(180_000)
+    await onTop(w, 'phone-input').setValue('')
+    await onTop(w, 'main-btn').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toastText()).toBe('请输入手机号')
+    expect(s.sent.some((r) => r.url.includes('bindingPhone'))).toBe(false)
   })
 })

@@ -36,6 +36,7 @@ export function useHandle() {
   const is_focus = ref(false)
   const codeInput = useTemplateRef<HTMLInputElement>('codeInput')
   let ticker: number | undefined
+  let bound = false
 
   const counting = computed(() => seconds.value > 0)
   const codeComplete = computed(() => code.value.length >= CODE_LENGTH)
@@ -52,8 +53,9 @@ export function useHandle() {
       sendCode()
     } else if (!is_login.value && getCache('token')) {
       fetchAccount().then((r) => {
-        account.value = r.data
-        phone.value = r.data?.phone ?? ''
+        account.value = r.data ?? null
+        // a number typed (and perhaps sent a code) before the reply stays
+        if (!phone.value) phone.value = r.data?.phone ?? ''
       }, ignore)
     }
   })
@@ -71,7 +73,8 @@ export function useHandle() {
 
   function sendCode(): void {
     if (!phone.value) {
-      globalToast('请先输入手机号！')
+      // one turn later, so it is not covered by the format toast of the phone input losing the focus to this tap
+      timers.setTimeout(() => globalToast('请先输入手机号！'), 0)
       return
     }
     if (!regMobile(phone.value)) {
@@ -85,6 +88,8 @@ export function useHandle() {
 
   function login(): void {
     $post<LoginReply>('account/app/phone/login ', { phone: phone.value, smsCode: code.value }, true, '', 'json').then((r) => {
+      // a reply without a token logs nobody in
+      if (!r.data?.token) return
       setCache('token', r.data.token)
       setCache('sessionKey', r.data.sessionKey)
       setCache('userId', r.data.userId)
@@ -102,12 +107,15 @@ export function useHandle() {
       return
     }
     $post('person/bindingPhone', { phone: phone.value, smsCode: code.value }, true, '', 'json').then((r) => {
+      bound = true
       toast(r.msg)
       timers.setTimeout(() => navigateBack(1), BACK_AFTER_BIND_MS)
     }, ignore)
   }
 
   function tapButton(): void {
+    // bound and about to go back: another tap would only be refused and hide the success toast
+    if (bound) return
     if (!codeComplete.value) sendCode()
     else if (is_login.value) login()
     else bind()
