@@ -38,7 +38,7 @@ export interface PagedListOptions<T, C> {
 
 export interface PagedList<T> {
   items: Ref<T[]>
-  /** The last page shown (0 before the first reply). */
+  /** The last page of the current query shown (0 until its first page arrives). */
   page: Ref<number>
   /** Whether a further page may exist. */
   hasMore: Ref<boolean>
@@ -83,7 +83,13 @@ export function usePagedList<T, C = unknown>(o: PagedListOptions<T, C>): PagedLi
     page,
     hasMore,
     loading,
-    reload: () => load(1),
+    reload() {
+      // the pages shown belong to the query being left: a failed first page is asked again, not the page after
+      // the old query's last (whose end says nothing of the new one)
+      page.value = 0
+      hasMore.value = true
+      load(1)
+    },
     next() {
       if (!hasMore.value || loading.value) return false
       load(page.value + 1)

@@ -5,6 +5,7 @@ import Tab from '../../src/pages/shop/components/Tab/index.vue'
 import CardGrid from '../../src/pages/shop/components/Tab/CardGrid.vue'
 import { categoryKind } from '../../src/pages/shop/mixins/list'
 import { parseForm } from '../../src/utils/form'
+import { setTransport } from '../../src/net/net'
 import { mountScreen } from '../mount'
 import { settle, useStandin } from '../standin'
 
@@ -154,5 +155,33 @@ describe('activity cards', () => {
     expect(w.find('[data-testid="sold-out"]').exists()).toBe(true)
     await w.find('[data-testid="activity-card"]').trigger('click')
     expect(w.emitted('open')).toHaveLength(1)
+  })
+})
+
+describe('storefront list first load', () => {
+  it.each([
+    ['the backend cannot be reached', (_path: string) => true],
+    ['the first page fails', (path: string) => path.endsWith('service/activity/list')],
+  ])('keeps its loading picture when %s, until a later load succeeds', async (_n, failing) => {
+    const s = useStandin()
+    let broken = true
+    setTransport(async (req) => {
+      if (broken && failing(new URL(req.url).pathname)) {
+        if (failing('')) throw new TypeError('Failed to fetch')
+        return new Response('', { status: 500 })
+      }
+      return s.fetch(req)
+    })
+    const w = mountScreen(Tab, { props: { heights: 42 }, attachTo: document.body })
+    await settle(10)
+    await new Promise((r) => setTimeout(r, 200))
+    expect(w.find('[data-testid="page-loading"]').exists()).toBe(true)
+
+    broken = false
+    ;(w.vm as unknown as { screen(): void }).screen()
+    await settle(10)
+    await new Promise((r) => setTimeout(r, 200))
+    expect(w.find('[data-testid="page-loading"]').exists()).toBe(false)
+    expect(cards(w).length).toBeGreaterThan(0)
   })
 })

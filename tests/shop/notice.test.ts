@@ -3,6 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import BannerSwiper from '../../src/components/banner-swiper/index.vue'
 import { setTransport } from '../../src/net/net'
 import { mountScreen } from '../mount'
+import { currentPage, definePages, reLaunch } from '../../src/platform/router'
+import type { Banner, Notice } from '../../server/areas/storefront'
 import { settle, useStandin } from '../standin'
 
 /**
@@ -58,6 +60,19 @@ describe('store notice', () => {
     expect(notice(w)).toContain(second.content)
   })
 
+  it.each([
+    ['refused', async () => new Response(JSON.stringify({ code: '9999', msg: '公告不存在', data: null }))],
+    ['unreachable', async (): Promise<Response> => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('a close the backend %s leaves the panel as it was', async (_n, answer) => {
+    const s = useStandin()
+    const w = mountScreen(BannerSwiper)
+    await settle(10)
+    setTransport((req) => (new URL(req.url).pathname.endsWith(CLOSE) ? answer() : s.fetch(req)))
+    await w.find('[data-testid="notice-close"]').trigger('click')
+    await settle(10)
+    expect(notice(w)).toContain(s.state.notices[0].content)
+  })
+
   it('closing the last notice hides the panel', async () => {
     const s = useStandin()
     const w = mountScreen(BannerSwiper)
@@ -67,5 +82,42 @@ describe('store notice', () => {
       await settle(10)
     }
     expect(notice(w)).toBeNull()
+  })
+})
+
+describe('banner carousel', () => {
+  const note = (id: unknown, url = '') => ({ id, content: '公告内容', url }) as unknown as Notice
+
+  it.each<[string, Banner[], Notice[], boolean]>([
+    ['no notice', [{ pic: '/cdn/b.png', url: '' }], [], false],
+    ['a notice of id 0', [], [note(0)], false],
+    ['a notice of an empty id', [], [note('')], false],
+    ['a notice of id "0"', [], [note('0')], false],
+    ['no banners and a notice', [], [note(5)], true],
+  ])('%s', async (_n, banners, notices, shown) => {
+    const s = useStandin()
+    s.state.banners = banners
+    s.state.notices = notices
+    const w = mountScreen(BannerSwiper)
+    await settle(10)
+    expect(w.find('[data-testid="notice"]').exists()).toBe(shown)
+    expect(w.findAll('.dot-swiper-dot')).toHaveLength(banners.length)
+  })
+
+  it.each([
+    ['its own link', '/pages/a', '/pages/b', 'pages/a'],
+    ['the notice’s link when it has none', '', '/pages/b', 'pages/b'],
+    ['nothing when neither has one', '', '', 'pages/base/index'],
+  ])('a banner tap opens %s', async (_n, bannerUrl, noticeUrl, route) => {
+    const blank = { title: '', component: async () => ({ render: () => null }) }
+    definePages(['/pages/base/index', '/pages/a', '/pages/b'].map((r) => ({ route: r, ...blank })), '/pages/base/index')
+    reLaunch('/pages/base/index')
+    const s = useStandin()
+    s.state.banners = [{ pic: '/cdn/b.png', url: bannerUrl }]
+    s.state.notices = [note(5, noticeUrl)]
+    const w = mountScreen(BannerSwiper)
+    await settle(10)
+    await w.find('.van-swipe-item').trigger('click')
+    expect(currentPage()?.route).toBe(route)
   })
 })

@@ -126,6 +126,23 @@ describe('paged list', () => {
       page: 0,
     },
     {
+      name: 'a failed first page of a new query is asked again, though the old query had reached its end',
+      end: 'flag',
+      run: async (h) => {
+        await h.reload()
+        await h.answer(0, 20, true)
+        await h.next()
+        await h.answer(1, 5, false)
+        await h.reload()
+        await h.fail(2)
+        await h.next()
+        await h.answer(3, 8, true)
+      },
+      asked: [1, 2, 1, 1],
+      from: [3],
+      page: 1,
+    },
+    {
       name: 'one load at a time: the bottom reached twice asks once',
       end: 'flag',
       run: async (h) => {

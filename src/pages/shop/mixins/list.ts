@@ -95,10 +95,13 @@ export function useList(heights: () => number) {
     openActivity(id, kind)
   }
 
+  // an unreachable backend has been reported by the client; what is shown stays as it was
+  const keep = () => {}
+
   $get<{ ipList?: FilterChoice[]; statusList?: FilterChoice[] }>('service/screenElement').then((res) => {
     ipList.value = Array.isArray(res.data?.ipList) ? res.data.ipList : []
     statusList.value = Array.isArray(res.data?.statusList) ? res.data.statusList : []
-  })
+  }, keep)
 
   onMounted(() => {
     const sys = getSystemInfoSync()
@@ -109,7 +112,7 @@ export function useList(heights: () => number) {
       tabIndex.value = 0
       // with no categories the list shows kind 1, as for a category without a url
       getListData(categoryKind(tabList.value[0]?.url))
-    })
+    }, keep)
   })
 
   return {
