@@ -3,6 +3,7 @@ import type { State } from '../core/state'
 import { createRng, type Rng } from '../core/rng'
 import { refuse } from '../core/envelope'
 import { SEED_USERS } from './account'
+import { findActivity, findBox } from './catalog'
 
 /**
  * Who won what: the draw records of boxes and activities and the results of battle rooms. Seeded rows of a box or
@@ -127,25 +128,27 @@ function seededEx(rng: Rng): ExRecordRow[] {
   return rows
 }
 
-/** A box's records, seeded on first use. */
-function boxRecords(state: State, boxId: number, activityId: number): BoxRecords {
+/**
+ * A box's records, seeded on first use. A box of the catalogue belongs to its own activity whatever a request
+ * names; the records of other ids are made afresh for each reading and kept only once a draw is added, so that
+ * reading arbitrary ids does not make the stand-in grow.
+ */
+function boxRecords(state: State, boxId: number, activityId: number, keep = false): BoxRecords {
   let r = state.drawRecords.get(boxId)
-  if (!r) {
-    r = { activityId, rows: seededRows(rngFor(state, 'box', boxId)), ex: seededEx(rngFor(state, 'ex', boxId)) }
-    state.drawRecords.set(boxId, r)
-  } else if (!r.activityId && activityId) r.activityId = activityId
+  if (r) return r
+  const known = findBox(state, boxId)
+  r = { activityId: known?.activityId ?? activityId, rows: seededRows(rngFor(state, 'box', boxId)), ex: seededEx(rngFor(state, 'ex', boxId)) }
+  if (known || keep) state.drawRecords.set(boxId, r)
   return r
 }
 
 /** Every draw of an activity, all boxes, newest first. */
 function activityRows(state: State, activityId: number): DrawRecordRow[] {
-  let history = state.drawHistory.get(activityId)
-  if (!history) {
-    history = seededRows(rngFor(state, 'activity', activityId))
-    state.drawHistory.set(activityId, history)
-  }
+  const history = state.drawHistory.get(activityId) ?? seededRows(rngFor(state, 'activity', activityId))
+  if (findActivity(state, activityId)) state.drawHistory.set(activityId, history)
   const all = [...history]
-  for (const box of state.drawRecords.values()) if (box.activityId === activityId) all.push(...box.rows)
+  // the boxes add their real draws; their seeded past is what the history stands for
+  for (const box of state.drawRecords.values()) if (box.activityId === activityId) all.push(...box.rows.filter((r) => !r.seeded))
   return all.sort((a, b) => Number(!!a.seeded) - Number(!!b.seeded) || b.createTime - a.createTime)
 }
 
@@ -162,7 +165,7 @@ export function recordDraw(
   state: State,
   draw: { activityId: number; boxId: number; userId: number; prizes: DrawnPrize[]; ex?: Omit<ExRecordRow, 'userId' | 'createTime'>[] },
 ): void {
-  const box = boxRecords(state, draw.boxId, draw.activityId)
+  const box = boxRecords(state, draw.boxId, draw.activityId, true)
   const createTime = state.now()
   box.rows.unshift(
     ...draw.prizes.map((p) => ({
@@ -245,6 +248,15 @@ export const recordsArea: Area = {
     state.drawRecords = new Map()
     state.drawHistory = new Map()
     state.battleResults = new Map()
+    // every paid draw is listed in its box's records
+    state.onDrawPaid.push((o, user) =>
+      recordDraw(state, {
+        activityId: o.activityId,
+        boxId: o.boxId,
+        userId: user.id,
+        prizes: o.goods.map((p) => ({ goodsLevel: p.level, goodsName: p.name, valueType: HOT_LEVELS.includes(p.level) ? 1 : 0 })),
+      }),
+    )
     const rng = rngFor(state, 'room', RESULTS_ROOM_ID)
     const users = SEED_USERS.map((u) => u.id)
     let t = SEED_TIME

@@ -92,6 +92,25 @@ describe('record popups', () => {
     expect(vm.list.map(key)).toEqual(first.data.list.map(key))
   })
 
+  it.each([
+    { variant: 'record-list', comp: RecordList, again: (vm: RecordVm) => vm.changeTab(1) },
+    { variant: 'recordlist3', comp: RecordList3, again: (vm: RecordVm) => vm.init() },
+  ])('$variant: page 1 of a new tab or opening starts at the top of the rows', async ({ comp, again }) => {
+    useStandin()
+    const { w, vm } = mountPopup(comp, { activityId: 12, boxId: 120 })
+    vm.getTab?.(2)
+    ;(vm.getList ?? vm.init)()
+    await settle()
+    await scrollToEnd(w)
+    await settle()
+    const scroller = w.find('[data-testid="record-scroll"]').element as HTMLElement
+    scroller.scrollTop = 900
+    again(vm)
+    await settle()
+    expect(vm.page).toBe(1)
+    expect(scroller.scrollTop).toBe(0)
+  })
+
   it('pages to the end of the capsule records, then asks nothing more', async () => {
     const s = useStandin()
     const { w, vm } = mountPopup(RecordList3, { activityId: 9, boxId: 90 })

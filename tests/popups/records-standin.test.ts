@@ -8,12 +8,20 @@ async function get(s: ReturnType<typeof createStandin>, path: string, token = ''
 }
 
 describe('draw records stand-in', () => {
-  it("a box's records are the same whatever was asked before", async () => {
+  it.each([
+    { case: 'a box', path: 'service/direct/trades?activityId=760&boxId=76002&page=2&pageSize=20' },
+    { case: 'an unknown box', path: 'service/direct/trades?activityId=3&boxId=30&page=2&pageSize=20' },
+    { case: 'all boxes', path: 'service/direct/trades?activityId=760&page=1&pageSize=20' },
+  ])('the records of $case are the same whatever was asked before', async ({ path }) => {
     const a = createStandin()
     const b = createStandin()
-    await get(b, 'service/direct/trades?activityId=3&page=1&pageSize=20')
-    await get(b, 'service/direct/ex?activityId=3&boxId=31&page=1&pageSize=20')
-    const path = 'service/direct/trades?activityId=3&boxId=30&page=2&pageSize=20'
+    for (const before of [
+      'service/direct/trades?activityId=760&page=1&pageSize=20',
+      'service/direct/trades?activityId=3&boxId=76002&page=1&pageSize=20',
+      'service/direct/trades?activityId=760&boxId=76001&page=1&pageSize=20',
+      'service/direct/ex?activityId=3&boxId=31&page=1&pageSize=20',
+    ])
+      await get(b, before)
     expect((await get(b, path)).data).toEqual((await get(a, path)).data)
   })
 
@@ -39,5 +47,28 @@ describe('draw records stand-in', () => {
     const mine = await get(s, 'service/concealed/trades?activityId=4&boxId=40&type=2&page=1', token)
     expect(mine.data.list.every((r) => r.userInfo?.id === 10000002)).toBe(true)
     expect((await get(s, 'service/concealed/trades?activityId=4&boxId=40&type=2&page=1')).code).toBe('10003')
+  })
+
+  it('a draw paid at the shop lists its prizes first in its box, with the buyer', async () => {
+    const s = createStandin({ testHooks: true })
+    const login = await s.fetch(
+      new Request('http://localhost/api/__test/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ userId: 10000001 }),
+      }),
+    )
+    const token = ((await login.json()) as { data: { token: string } }).data.token
+    const paid = await s.fetch(
+      new Request('http://localhost/api/service/pay', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: token },
+        body: 'boxId=76001&activityType=1&total=3&useCoin=0&payMethod=2',
+      }),
+    )
+    const { orderId } = ((await paid.json()) as { data: { orderId: number } }).data
+    const won = s.state.orders.get(orderId)!.goods.map((p) => p.name)
+    const { data } = await get(s, 'service/direct/trades?activityId=760&boxId=76001&page=1')
+    expect(data.list.slice(0, 3).map((r) => [r.goodsName, r.userInfo?.id])).toEqual(won.map((n) => [n, 10000001]))
   })
 })

@@ -31,6 +31,8 @@ const withNumber = (row: TradeRecord): TradeRecord => (row.userInfo ? { ...row, 
  */
 export function usePagedRecords(queryOf: (tab: number, page: number) => RecordQuery) {
   const currentTab = ref(0)
+  /** Counts the first pages shown, so that the scroll area goes back to the top with each. */
+  const firstPages = ref(0)
   const paged = usePagedList<TradeRecord>({
     request: ({ page }) => {
       const { path, data } = queryOf(currentTab.value, page)
@@ -38,6 +40,9 @@ export function usePagedRecords(queryOf: (tab: number, page: number) => RecordQu
     },
     pageSize: PAGE_SIZE,
     rows: (data: TradeRecordPage | null) => (data?.list ?? []).map(withNumber),
+    onPage: (_data, page) => {
+      if (page === 1) firstPages.value++
+    },
   })
 
   /** Makes `tab` current and loads its page 1; `emptyNow` empties the rows at once, else page 1 replaces them. */
@@ -54,7 +59,7 @@ export function usePagedRecords(queryOf: (tab: number, page: number) => RecordQu
     paged.next()
   }
 
-  return { list: paged.items, page: paged.page, isExistData: paged.hasMore, currentTab, loadFirst, loadMore }
+  return { list: paged.items, page: paged.page, isExistData: paged.hasMore, currentTab, firstPages, loadFirst, loadMore }
 }
 
 /** A battle room's results, fetched whole; a reply of an earlier opening is dropped. */
