@@ -56,12 +56,14 @@ export interface CoinQuote {
  * (whole coins in mode 2, a percent in mode 3). With no deduction `total` is `allPrice`.
  */
 export function coinQuote(allPrice: number, mode: CoinMode, coinUpperLimit: number, coinsHeld: number): CoinQuote {
+  // coins are spent in tenths, so the rounded total is exactly what they leave to pay
   const held = Math.max(0, floorTenth(coinsHeld))
   const limit = Number(coinUpperLimit) || 0
   if (mode === 3) {
     const cap = Math.max(0, floorTenth((allPrice * limit) / 100))
-    const usable = Math.min(cap, held)
-    return { usable, cap, limited: cap < held, total: Math.max(0, roundTenthHalfUp(allPrice - usable)) }
+    // never more coins than the price, whatever the percent
+    const usable = Math.min(cap, held, Math.max(0, allPrice))
+    return { usable, cap, limited: cap < coinsHeld, total: Math.max(0, roundTenthHalfUp(allPrice - usable)) }
   }
   if (mode === 2) {
     const fixed = Math.round(limit * 100)
