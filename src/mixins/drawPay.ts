@@ -7,8 +7,8 @@ import type { HideModelEvent } from '../types/pay'
 export interface DrawPayOptions {
   /** The activity shown (its `title`, `currentPrice`, `useCoin`, `coinUpperLimit`, `rateDesc`). */
   activity: () => Partial<ActivityInfo>
-  /** `ActivityType` of the purchase. */
-  activityType: number
+  /** `ActivityType` of the purchase; a getter where the page learns it late (a result page's query). */
+  activityType: number | string | (() => number | string)
   /** The box the draws are bought from. */
   boxId: () => number | string | undefined
   /** Whether the page hands the activity's `rateDesc` on. */
@@ -48,7 +48,7 @@ export function useDrawPay(o: DrawPayOptions) {
       desc: goodsItem.desc,
       allPrice: allPrice.value,
       total: total.value,
-      activityType: o.activityType,
+      activityType: typeof o.activityType === 'function' ? o.activityType() : o.activityType,
       boxId: o.boxId(),
       useCoin: a.useCoin,
       coinUpperLimit: a.coinUpperLimit,

@@ -1,7 +1,8 @@
 import { computed, ref } from 'vue'
-import { buildUrl, navigateTo, onLoad, type Query } from '@/platform'
+import { buildUrl, navigateTo, onLoad, reLaunch, type Query } from '@/platform'
 import { useDrawOrder } from '@/mixins/drawOrder'
-import { goHome, HOME, HomeTab } from '@/utils/nav'
+import { HOME, HomeTab } from '@/utils/nav'
+import { setCache } from '@/utils/utils'
 import { usePay } from './pay'
 
 export const POSTER_ROUTE = '/bundle/pages/poster/index'
@@ -28,8 +29,10 @@ export function useHandle() {
   }
 
   function gopath(route: string, manner: PathManner = 'push'): void {
-    if (manner === 'home') goHome(HomeTab.swap)
-    else navigateTo(route, { animation: 'fade-in' })
+    if (manner === 'home') {
+      setCache('tabIndex', HomeTab.swap)
+      reLaunch(route)
+    } else navigateTo(route, { animation: 'fade-in' })
   }
 
   const gohuanhuan = () => gopath(HOME, 'home')

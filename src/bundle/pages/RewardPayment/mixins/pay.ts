@@ -1,6 +1,6 @@
-import { computed, reactive, ref, type Ref } from 'vue'
-import { unitPrice } from '@/utils/money'
-import type { HideModelEvent } from '@/types/pay'
+import { computed, type Ref } from 'vue'
+import { useDrawPay } from '@/mixins/drawPay'
+import { toHundredths, unitPrice } from '@/utils/money'
 import type { DrawOrderActivity, DrawOrderInfo } from '@/types/draw'
 
 /** What the result pages read of their order to offer one more draw from the same box. */
@@ -18,27 +18,28 @@ export interface ReplaySource {
  * the order's unit price, without a coin rule. A replay names no `ActivityType`, so it offers none.
  */
 export function usePay(src: ReplaySource) {
-  const model = ref(false)
-  const goodsItem = reactive({ name: '', desc: 0 })
-  const allPrice = ref(0)
-  const total = ref(1)
-
   const canReplay = computed(() => src.activityType.value !== '')
   const boxId = computed(() => src.orderInfo.value?.boxId ?? '')
 
+  // the draw pages' own hand-off, priced from the order; no coin mode is named, so none is offered
+  const pay = useDrawPay({
+    activity: () => {
+      const info = src.orderInfo.value
+      return {
+        title: src.activityInfo.value?.name ?? '',
+        currentPrice: info ? toHundredths(unitPrice(info.totalFee, info.total)) : 0,
+      }
+    },
+    activityType: () => src.activityType.value,
+    boxId: () => boxId.value,
+  })
+
   function openModel(): void {
-    const info = src.orderInfo.value
     // nothing to buy until the order has told the box and the price
-    if (!canReplay.value || !src.loaded.value || !info) return
-    goodsItem.name = src.activityInfo.value?.name ?? ''
-    goodsItem.desc = Number(unitPrice(info.totalFee, info.total))
-    allPrice.value = goodsItem.desc * total.value
-    model.value = true
+    if (!canReplay.value || !src.loaded.value || !src.orderInfo.value) return
+    pay.total.value = 1
+    pay.openModel()
   }
 
-  function hideModel(e: HideModelEvent): void {
-    model.value = e.model
-  }
-
-  return { model, goodsItem, allPrice, total, boxId, canReplay, openModel, hideModel }
+  return { ...pay, boxId, canReplay, openModel }
 }
