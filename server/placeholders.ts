@@ -1,3 +1,5 @@
+import { BAG_CATEGORIES, SHOP_CATEGORIES } from './areas/shell'
+
 /**
  * Stand-in pictures for the static host. Photos (activities, prizes, banners, avatars) get a labelled gradient so
  * that screens can be told apart; the app's own interface pictures get a textless shape that fits how the screens
@@ -33,6 +35,8 @@ export type Look =
   | { kind: 'stamp'; text: string }
   /** A small pill with its word: tiers, stock marks, number steps. */
   | { kind: 'badge'; text: string; tone: string }
+  /** A category chip: its name, lit while it is the current one. */
+  | { kind: 'word'; text: string; on: boolean }
 
 type Rule = readonly [RegExp, Look | ((m: RegExpMatchArray, name: string) => Look)]
 
@@ -51,6 +55,13 @@ function arrowTone(name: string): Tone {
 }
 const arrow = (dir: Dir) => (_m: RegExpMatchArray, name: string): Look => ({ kind: 'arrow', dir, tone: arrowTone(name) })
 
+// the chips carry the names the stand-in's category lists give them
+const CATEGORY_NAMES: Record<string, Map<number, string>> = { shop: new Map(SHOP_CATEGORIES), bag: new Map(BAG_CATEGORIES) }
+const categoryWord = (list: string, kind: number, on: boolean): Look => {
+  const text = CATEGORY_NAMES[list]?.get(kind)
+  return text ? { kind: 'word', text, on } : glyph('mark', on ? 'gold' : 'dim')
+}
+
 const TAB_GLYPHS: Record<string, GlyphName> = { shop: 'bag', huanhuan: 'swap', hundoushang: 'star', wudai: 'box', rankings: 'bars', user: 'person' }
 
 /**
@@ -60,6 +71,7 @@ const TAB_GLYPHS: Record<string, GlyphName> = { shop: 'bag', huanhuan: 'swap', h
 const RULES: readonly Rule[] = [
   // pictures the backend names by folder
   [/^tabbar\/([a-z]+)(-on)?$/, (m) => glyph(TAB_GLYPHS[m[1]] ?? 'mark', m[2] ? 'gold' : 'dim')],
+  [/^category\/(shop|bag)-(\d+)(-on)?$/, (m) => categoryWord(m[1], Number(m[2]), !!m[3])],
   [/^category\/.*?(-on)?$/, (m) => glyph('mark', m[1] ? 'gold' : 'dim')],
   [/^level\/([a-z]{1,5})$/, (m) => tier(m[1])],
   [/^icon\/medal\d*$/, glyph('medal')],
@@ -297,6 +309,15 @@ function badgeSvg(text: string, tone: string): string {
     `<text x="${w / 2}" y="${h / 2 + size * 0.36}" ${FONT} font-size="${size}"${b.tier ? ' font-style="italic"' : ''} fill="${b.ink}" text-anchor="middle">${escapeXml(text)}</text></svg>`
 }
 
+/** A chip of the category strip (drawn 150 × 64 by the storefront). */
+function wordSvg(text: string, on: boolean): string {
+  const [w, h] = [300, 128]
+  const fill = on ? grad('c', FILLS.lit) : ''
+  return `<svg ${NS} width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${fill}` +
+    `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${h / 2 - 2}" fill="${on ? 'url(#c)' : '#2a2438'}"/>` +
+    `<text x="${w / 2}" y="${h / 2 + 17}" ${FONT} font-size="48" fill="${on ? '#3a2200' : '#c9c3d8'}" text-anchor="middle">${escapeXml(text)}</text></svg>`
+}
+
 function stampSvg(text: string): string {
   const size = text.length > 2 ? 22 : 28
   return square(
@@ -366,5 +387,7 @@ export function placeholderSvg(path: string): string {
       return stampSvg(look.text)
     case 'badge':
       return badgeSvg(look.text, look.tone)
+    case 'word':
+      return wordSvg(look.text, look.on)
   }
 }

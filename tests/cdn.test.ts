@@ -37,6 +37,9 @@ describe('stand-in pictures', () => {
     ['/cdn/icon/%2B50.png', { kind: 'badge' }, ['+50']],
     ['/cdn/icon/-10.png', { kind: 'badge' }, ['-10']],
     ['/cdn/icon/xianhuoz.png', { kind: 'badge' }, ['现货']],
+    // category chips name their category
+    ['/cdn/category/shop-1-on.png', { kind: 'word', on: true }, ['一番赏']],
+    ['/cdn/category/bag-2.png', { kind: 'word', on: false }, ['预售']],
   ])('%s is drawn as %o writing %j', (path, look, words) => {
     expect(lookOf(path)).toMatchObject(look)
     expect(writtenText(placeholderSvg(path))).toEqual(words)

@@ -15,7 +15,7 @@ function entry(url: string, title: string, pic: string): TabEntry {
 }
 
 /** The storefront's categories: the list kind after "=" (0 every kind). */
-const SHOP_CATEGORIES: [number, string][] = [
+export const SHOP_CATEGORIES: [number, string][] = [
   [0, '全部'],
   [LIST_TYPE.kuji, '一番赏'],
   [LIST_TYPE.infinite, '无限赏'],
@@ -24,7 +24,7 @@ const SHOP_CATEGORIES: [number, string][] = [
 ]
 
 /** The reward bag's categories: the prize state after "type=" (0 all, 1 in stock, 2 pre-sale). */
-const BAG_CATEGORIES: [number, string][] = [
+export const BAG_CATEGORIES: [number, string][] = [
   [0, '全部'],
   [1, '现货'],
   [2, '预售'],
