@@ -1,13 +1,12 @@
 import type { Hono } from 'hono'
+import { decodePath } from './core/params'
 import type { State } from './core/state'
-import { decodePath, placeholderSvg } from './placeholders'
+import { placeholderSvg } from './placeholders'
 
 /**
  * The static picture host: an uploaded picture is served at its key; every other picture path answers a stand-in
  * picture (see placeholders.ts). CORS is open so that canvases can export what they draw.
  */
-
-export { placeholderSvg }
 
 export function mountCdn(app: Hono, state: State): void {
   app.use('/cdn/*', async (c, next) => {

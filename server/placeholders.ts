@@ -1,4 +1,5 @@
 import { BAG_CATEGORIES, SHOP_CATEGORIES } from './areas/shell'
+import { decodePath } from './core/params'
 
 /**
  * Stand-in pictures for the static host. Photos (activities, prizes, banners, avatars) get a labelled gradient so
@@ -144,15 +145,6 @@ const RULES: readonly Rule[] = [
   [/\/(?:btn1|cszfsbtnn|syxicon|xixicon|h(?:yi|san|wu)fanew)$/, btn('alt')],
   [/btn|\/(?:bigbt|dlbt|(?:yi|san|wu|all|shiba)fa|one|three|five|bottomlianji|wudai|shang|yikoujia|ykj|rtlabel|yxj|hdk|jxz|jindus|quanshou)/, btn('lit')],
 ]
-
-/** A path decoded once; a malformed escape is kept as written. */
-export function decodePath(path: string): string {
-  try {
-    return decodeURIComponent(path)
-  } catch {
-    return path
-  }
-}
 
 /** The picture's path under the host, without "/cdn/". */
 function hostPath(path: string): string {

@@ -1,5 +1,6 @@
 import type { Area } from './types'
 import { refuse } from '../core/envelope'
+import { pageSlice, queryInt } from '../core/params'
 import type { State } from '../core/state'
 import { boxesOf, findActivity, residue, type Box } from './catalog'
 import type { BoxRow, TierCount } from '../../src/types/draw'
@@ -11,7 +12,6 @@ import type { BoxRow, TierCount } from '../../src/types/draw'
  * number, "" keeps box-number order whatever the direction. A chosen `level` lists only the boxes that still hold a
  * copy of that tier. Ties keep box-number order.
  */
-
 
 export const ORDER_BY = ['remainder', 'num', ''] as const
 export const SORTS = ['DESC', 'ASC'] as const
@@ -25,7 +25,6 @@ export interface BoxQuery {
   level: string
 }
 
-const MAX_PAGE_SIZE = 50
 const MAX_LEVEL_LENGTH = 20
 
 /** The copies of each tier in a box, tiers in the order the box lists its prizes. */
@@ -56,13 +55,6 @@ export function listBoxRows(state: State, activityId: number, q: BoxQuery): BoxR
   return rows.sort((a, b) => dir * (key(a) - key(b)))
 }
 
-/** A whole number from the query, `fallback` when absent; anything else is refused. */
-function intParam(v: string | undefined, fallback: number): number {
-  if (v === undefined || v === '') return fallback
-  if (!/^\d{1,9}$/.test(v.trim())) refuse('参数错误')
-  return Number(v.trim())
-}
-
 function oneOf<T extends string>(v: string | undefined, allowed: readonly T[], fallback: T): T {
   if (v === undefined) return fallback
   if (!(allowed as readonly string[]).includes(v)) refuse('参数错误')
@@ -73,11 +65,11 @@ export const boxPickerArea: Area = {
   name: 'boxPicker',
   routes(api) {
     api.get('bag/list', ({ state, query }) => {
-      const activityId = intParam(query.activityId, 0)
+      const activityId = queryInt(query.activityId, 0)
       const activity = findActivity(state, activityId)
       if (!activity || activity.kind !== 'kuji') refuse('活动不存在')
-      const page = Math.max(1, intParam(query.page, 1))
-      const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, intParam(query.pageSize, 20)))
+      const page = queryInt(query.page, 1)
+      const pageSize = queryInt(query.pageSize, 20)
       const level = query.level ?? ''
       if (level.length > MAX_LEVEL_LENGTH) refuse('参数错误')
       const rows = listBoxRows(state, activityId, {
@@ -85,7 +77,7 @@ export const boxPickerArea: Area = {
         sort: oneOf(query.sort, SORTS, 'DESC'),
         level,
       })
-      return { list: rows.slice((page - 1) * pageSize, page * pageSize) }
+      return { list: pageSlice(rows, page, pageSize).rows }
     })
   },
 }

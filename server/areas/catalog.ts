@@ -1,6 +1,7 @@
 import type { Area } from './types'
 import { CDN, type State } from '../core/state'
 import type { Rng } from '../core/rng'
+import { dateText } from '../core/time'
 
 /**
  * The shop's draw catalogue: activities of the five kinds, their boxes with stock, and the infinite draws' tiers.
@@ -134,13 +135,9 @@ const LABELS: CardLabel[] = [
   { remark: '隐藏款', isColor: 2, colorStart: '#000', colorEnd: '#000' },
 ]
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function dateText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+/** The series an activity's titles and prize names come from. */
+function seriesOf(activityId: number): string {
+  return SERIES[activityId % SERIES.length]
 }
 
 function makePrize(state: State, rng: Rng, level: string, total: number, series: string, i: number): Prize {
@@ -179,19 +176,18 @@ function rateTexts(prizes: Prize[]): void {
   for (const p of prizes) p.remarkDesc2 = `概率${((p.goodsTotal * 100) / all).toFixed(2)}%`
 }
 
-function makeBoxes(state: State, rng: Rng, a: Activity, count: number, series: string): void {
+function makeBoxes(state: State, rng: Rng, a: Activity, count: number): void {
   // every box of an activity holds the same prizes, each with its own stock
-  const template = BOX_LAYOUT.map(([level, n], i) => makePrize(state, rng, level, n * (a.kind === 'capsule' ? 2 : 1), series, i))
+  const template = BOX_LAYOUT.map(([level, n], i) => makePrize(state, rng, level, n * (a.kind === 'capsule' ? 2 : 1), seriesOf(a.id), i))
+  rateTexts(template)
   for (let no = 1; no <= count; no++) {
     const id = a.id * 100 + no
-    const prizes = template.map((p) => ({ ...p }))
-    rateTexts(prizes)
-    state.boxes.set(id, { id, activityId: a.id, boxNo: no, prizes, holder: null })
+    state.boxes.set(id, { id, activityId: a.id, boxNo: no, prizes: template.map((p) => ({ ...p })), holder: null })
   }
 }
 
 function baseActivity(id: number, kind: ActivityKindName, rng: Rng, now: number): Activity {
-  const series = SERIES[id % SERIES.length]
+  const series = seriesOf(id)
   const price = kind === 'treasure' ? rng.pick([3000, 5000, 8800]) : rng.pick([990, 1990, 2990, 3990, 5900])
   const kindName = { kuji: '一番赏', infinite: '无限赏', brawl: '大乱斗', capsule: '扭蛋', treasure: '夺宝' }[kind]
   return {
@@ -250,12 +246,8 @@ function seedCatalog(state: State): void {
     if (i === 7) a.welfareInfo = {}
     if (i === 9) a.labels = []
     add(a)
-    makeBoxes(state, rng, a, 3 + (i % 4), SERIES[a.id % SERIES.length])
-    if (i === 6) {
-      // sold out: every box empty
-      a.status = 3
-      for (const b of state.boxes.values()) if (b.activityId === a.id) for (const p of b.prizes) p.goodsResidue = 0
-    }
+    makeBoxes(state, rng, a, 3 + (i % 4))
+    if (i === 6) sellOut(state, a)
   }
 
   // infinite draws: tiers with odds and a running progress prize
@@ -269,7 +261,7 @@ function seedCatalog(state: State): void {
       a.status = 1
       a.saleTime = dateText(now + 3 * 86400000)
     }
-    const series = SERIES[a.id % SERIES.length]
+    const series = seriesOf(a.id)
     a.tiers = [
       { level: 'Lucky', rate: 0, prizes: [0, 1, 2].map((k) => makePrize(state, rng, 'Lucky', 1, series, k)) },
       { level: 'UR', rate: 0.5, prizes: [0, 1].map((k) => makePrize(state, rng, 'UR', 1, series, k)) },
@@ -295,7 +287,7 @@ function seedCatalog(state: State): void {
     a.isSendSoul = 1
     a.maxPayNum = 20
     add(a)
-    makeBoxes(state, rng, a, 5, SERIES[a.id % SERIES.length])
+    makeBoxes(state, rng, a, 5)
   }
 
   // capsule toys
@@ -303,7 +295,7 @@ function seedCatalog(state: State): void {
     const a = baseActivity(940 + i, 'capsule', rng, now)
     a.bagLockTime = null
     add(a)
-    makeBoxes(state, rng, a, 3, SERIES[a.id % SERIES.length])
+    makeBoxes(state, rng, a, 3)
   }
 
   // treasure snatches, paid in 星能值, with the holder rule
@@ -312,7 +304,7 @@ function seedCatalog(state: State): void {
     a.useCoin = 1
     a.isEx = i === 2 ? 1 : 0
     add(a)
-    makeBoxes(state, rng, a, 3, SERIES[a.id % SERIES.length])
+    makeBoxes(state, rng, a, 3)
   }
 
   // a box that another seeded user holds, for a long time
@@ -341,12 +333,16 @@ export function stockTotal(box: Box): number {
   return box.prizes.reduce((n, p) => n + p.goodsTotal, 0)
 }
 
+/** Marks an activity sold out, every box of it empty. */
+export function sellOut(state: State, a: Activity): void {
+  a.status = 3
+  for (const b of boxesOf(state, a.id)) for (const p of b.prizes) p.goodsResidue = 0
+}
+
 /** The holder of a box right now, or null once the hold has ended. */
 export function currentHolder(state: State, box: Box): { userId: number; until: number } | null {
   return box.holder && box.holder.until > state.now() ? box.holder : null
 }
-
-export { dateText }
 
 export const catalogArea: Area = {
   name: 'catalog',

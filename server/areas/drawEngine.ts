@@ -2,12 +2,13 @@ import { randomBytes } from 'node:crypto'
 import type { Area } from './types'
 import type { State, User } from '../core/state'
 import { refuse } from '../core/envelope'
+import { int } from '../core/params'
+import { dateText, dayStamp } from '../core/time'
 import { coinQuote } from '../../src/utils/money'
 import { holdSeconds } from '../../src/utils/lockTime'
 import {
   PURCHASE_TYPE,
   currentHolder,
-  dateText,
   findActivity,
   findBox,
   residue,
@@ -100,11 +101,6 @@ export interface DrawQuote {
   points: boolean
 }
 
-function int(v: unknown): number {
-  const n = Number(v)
-  return Number.isInteger(n) ? n : NaN
-}
-
 /** What a draw costs, checked against the box and the holder rule; refuses what cannot be bought. */
 export function quoteDraw(state: State, user: User, req: DrawRequest): DrawQuote {
   const box = findBox(state, int(req.boxId))
@@ -132,9 +128,7 @@ export function quoteDraw(state: State, user: User, req: DrawRequest): DrawQuote
 }
 
 function orderNo(state: State): string {
-  const d = new Date(state.now())
-  const stamp = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-  return `XX${stamp}${randomBytes(5).toString('hex').toUpperCase()}`
+  return `XX${dayStamp(state.now())}${randomBytes(5).toString('hex').toUpperCase()}`
 }
 
 /** A new order for a quoted draw; paid later by `completeDrawOrder`. */

@@ -1,5 +1,6 @@
 import type { Area } from './types'
 import { refuse } from '../core/envelope'
+import { queryInt } from '../core/params'
 import type { State } from '../core/state'
 import { boxesOf, currentHolder, findActivity, findBox, residue, stockTotal, type Activity, type Box } from './catalog'
 import type { ActivityInfo, BoxInfo, BoxJump, LockInfo } from '../../src/types/draw'
@@ -15,11 +16,9 @@ import type { ActivityInfo, BoxInfo, BoxJump, LockInfo } from '../../src/types/d
 
 const BOX_KINDS: Activity['kind'][] = ['kuji', 'treasure']
 
-/** A whole number from the query, `fallback` when absent; anything else is refused. */
+/** A number of the box pages' query; a blank one counts as absent. */
 function intParam(v: string | undefined, fallback: number): number {
-  if (v === undefined || v.trim() === '') return fallback
-  if (!/^\d{1,9}$/.test(v.trim())) refuse('参数错误')
-  return Number(v.trim())
+  return queryInt(v?.trim(), fallback)
 }
 
 function jumpParam(v: string | undefined): BoxJump {
@@ -65,11 +64,12 @@ export function activityInfoOf(a: Activity): ActivityInfo {
   return info
 }
 
-export function boxInfoOf(state: State, box: Box): BoxInfo {
+/** `boxes`: every box of the activity. */
+export function boxInfoOf(box: Box, boxes: Box[]): BoxInfo {
   return {
     id: box.id,
     boxNo: box.boxNo,
-    boxNoTotal: boxesOf(state, box.activityId).length,
+    boxNoTotal: boxes.length,
     bagGoodsResidue: residue(box),
     bagGoodsTotal: stockTotal(box),
     goodsList: box.prizes.map((p) => ({ ...p })),
@@ -96,8 +96,9 @@ export const kujiArea: Area = {
     api.get('service/activity/boxDetail', ({ state, query }) => {
       const activity = findActivity(state, intParam(query.activityId, 0))
       if (!activity || !BOX_KINDS.includes(activity.kind)) refuse('活动不存在')
-      const box = pickBox(boxesOf(state, activity.id), intParam(query.boxNo, 0), jumpParam(query.jump))
-      return { activityInfo: activityInfoOf(activity), boxInfo: boxInfoOf(state, box) }
+      const boxes = boxesOf(state, activity.id)
+      const box = pickBox(boxes, intParam(query.boxNo, 0), jumpParam(query.jump))
+      return { activityInfo: activityInfoOf(activity), boxInfo: boxInfoOf(box, boxes) }
     })
 
     api.get('service/box/isLock', ({ state, query, me }) => {

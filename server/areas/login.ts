@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto'
 import type { Area } from './types'
 import { envelope } from '../core/api'
 import { ok, refuse } from '../core/envelope'
+import { text } from '../core/params'
 import { CDN, issueToken, type State, type User } from '../core/state'
 
 /** An SMS code as the stand-in remembers it, one per phone. */
@@ -26,10 +27,6 @@ export const DEFAULT_AVATAR = `${CDN}avatar/default.png`
 
 /** Mainland mobile numbers, the same rule the app checks before sending. */
 const MOBILE_RE = /^1[3456789]\d{9}$/
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
 
 function validPhone(v: unknown): string {
   const phone = text(v).trim()

@@ -1,8 +1,8 @@
 import type { Area } from './types'
 import type { State, User } from '../core/state'
 import { refuse } from '../core/envelope'
+import { int } from '../core/params'
 import { ORDER_TYPE, findActivity } from './catalog'
-import type { DrawOrder as EngineOrder } from './drawEngine'
 import type { DrawOrder } from '../../src/types/draw'
 
 /**
@@ -14,8 +14,7 @@ const NOT_FOUND = '订单不存在'
 
 /** The order's reply; an order of another user is refused as if it did not exist. */
 export function orderDetail(state: State, user: User, orderId: unknown): DrawOrder {
-  const id = Number(orderId)
-  const o: EngineOrder | undefined = Number.isInteger(id) ? state.orders.get(id) : undefined
+  const o = state.orders.get(int(orderId))
   if (!o || o.userId !== user.id) refuse(NOT_FOUND)
   const a = findActivity(state, o.activityId)
   return {

@@ -2,8 +2,9 @@ import { randomBytes } from 'node:crypto'
 import type { Area } from './types'
 import type { State, User } from '../core/state'
 import { refuse } from '../core/envelope'
+import { int } from '../core/params'
+import { dateText, dayStamp } from '../core/time'
 import { completeDrawOrder, createDrawOrder, quoteDraw } from './drawEngine'
-import { dateText } from './catalog'
 import { grantUpload } from '../upload'
 
 /**
@@ -67,20 +68,13 @@ export function logCoins(state: State, userId: number, amount: number, text: str
   rows.unshift({ createdTime: dateText(state.now()), amount, text })
 }
 
-function int(v: unknown): number {
-  const n = typeof v === 'string' && v.trim() === '' ? NaN : Number(v)
-  return Number.isInteger(n) ? n : NaN
-}
-
 /** Hundredths as Alipay's amount text, "29.70". */
 function amountText(h: number): string {
   return `${Math.floor(h / 100)}.${String(h % 100).padStart(2, '0')}`
 }
 
 function newTradeNo(state: State, prefix: string): string {
-  const d = new Date(state.now())
-  const stamp = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-  return `${prefix}${stamp}${randomBytes(6).toString('hex').toUpperCase()}`
+  return `${prefix}${dayStamp(state.now())}${randomBytes(6).toString('hex').toUpperCase()}`
 }
 
 /** Issues the order string an outside Alipay payment confirms; it names the trade and carries a random nonce. */
@@ -103,6 +97,13 @@ function issueAlipay(state: State, p: Payment, subject: string): string {
 const WECHAT_CLOSED = '暂不支持微信支付，请选择其他支付方式'
 const BAD_METHOD = '支付方式不正确'
 
+/** The wallet (2) or the endpoint's own Alipay value; any other is refused, 1 as the closed WeChat pay. */
+function payMethod(v: unknown, alipayValue: number): number {
+  const method = int(v)
+  if (method !== 2 && method !== alipayValue) refuse(method === 1 ? WECHAT_CLOSED : BAD_METHOD)
+  return method
+}
+
 function balancePayClosed(state: State): boolean {
   return !!state.config?.switchInfo?.isClosedBalancePay
 }
@@ -117,9 +118,7 @@ function payFromWallet(state: State, user: User, amount: number, complete: () =>
 
 function drawPay(state: State, user: User, body: Record<string, any>) {
   const q = quoteDraw(state, user, { boxId: body.boxId, activityType: body.activityType, total: body.total, useCoin: body.useCoin })
-  const method = int(body.payMethod)
-  if (method === 1) refuse(WECHAT_CLOSED)
-  if (method !== 2 && method !== 3) refuse(BAD_METHOD)
+  const method = payMethod(body.payMethod, 3)
   if (q.points && method !== 2) refuse('星能值赏品请使用星能值支付')
   if (method === 2) {
     if (!q.points && q.realFee > 0 && balancePayClosed(state)) refuse('余额支付暂未开放')
@@ -147,8 +146,7 @@ function drawPay(state: State, user: User, body: Record<string, any>) {
 
 /** One-price listings and battle seats: priced by the market area; `alipayValue` is the endpoint's Alipay value. */
 function marketPay(state: State, user: User, body: Record<string, any>, kind: 'market' | 'challenge', alipayValue: number) {
-  const method = int(body.payMethod)
-  if (method !== 2 && method !== alipayValue) refuse(method === 1 ? WECHAT_CLOSED : BAD_METHOD)
+  const method = payMethod(body.payMethod, alipayValue)
   const buy = state.purchases[kind](state, user, body)
   if (method === 2) {
     payFromWallet(state, user, buy.amount, buy.complete)
@@ -180,13 +178,10 @@ function expressApply(state: State, user: User, body: Record<string, any>) {
     ship()
     return { tradeNo }
   }
-  const method = int(body.payType)
-  if (method === 1) refuse(WECHAT_CLOSED)
-  if (method === 2) {
+  if (payMethod(body.payType, 3) === 2) {
     payFromWallet(state, user, freight, ship)
     return { tradeNo }
   }
-  if (method !== 3) refuse(BAD_METHOD)
   const p: Payment = { tradeNo, kind: 'express', userId: user.id, amount: freight, paid: false, complete: ship }
   return { body: issueAlipay(state, p, '发货运费'), tradeNo }
 }

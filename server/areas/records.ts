@@ -2,6 +2,8 @@ import type { Area } from './types'
 import type { State } from '../core/state'
 import { createRng, type Rng } from '../core/rng'
 import { refuse } from '../core/envelope'
+import { int, pageSlice } from '../core/params'
+import { chinaTimeText } from '../core/time'
 import { SEED_USERS } from './account'
 import { findActivity, findBox } from './catalog'
 
@@ -69,7 +71,7 @@ const SEEDED_ROWS = 120
 const SEEDED_EX_ROWS = 30
 /** The newest seeded record (2026-12-31 12:00 China time); older ones go back from here. */
 const SEED_TIME = Date.UTC(2026, 11, 31, 4)
-const CHINA_OFFSET = 8 * 3600_000
+const SEED_IDS = SEED_USERS.map((u) => u.id)
 
 const GOODS = ['星河限定手办', '幻彩亚克力立牌', '流光金属徽章', '软萌毛绒挂件', '典藏签名色纸', '夜航马克杯', '异色透卡', '收藏级场景摆件']
 const HOT_LEVELS = ['Lucky', 'UR', 'SSR']
@@ -88,8 +90,7 @@ function rngFor(state: State, kind: string, id: number): Rng {
 }
 
 function seededRows(rng: Rng): DrawRecordRow[] {
-  const users = SEED_USERS.map((u) => u.id)
-  const shift = rng.int(0, users.length - 1)
+  const shift = rng.int(0, SEED_IDS.length - 1)
   let t = SEED_TIME - rng.int(0, 3600_000)
   const rows: DrawRecordRow[] = []
   for (let i = 0; i < SEEDED_ROWS; i++) {
@@ -97,7 +98,7 @@ function seededRows(rng: Rng): DrawRecordRow[] {
     const hot = i % 4 === 0
     const goodsLevel = hot ? rng.pick(HOT_LEVELS) : i % 2 ? 'R' : 'SR'
     rows.push({
-      userId: i % 13 === 6 ? 0 : users[(i + shift) % users.length],
+      userId: i % 13 === 6 ? 0 : SEED_IDS[(i + shift) % SEED_IDS.length],
       createTime: t,
       goodsLevel,
       goodsName: rng.pick(GOODS),
@@ -111,13 +112,12 @@ function seededRows(rng: Rng): DrawRecordRow[] {
 }
 
 function seededEx(rng: Rng): ExRecordRow[] {
-  const users = SEED_USERS.map((u) => u.id)
   let t = SEED_TIME - rng.int(0, 3600_000)
   const rows: ExRecordRow[] = []
   for (let i = 0; i < SEEDED_EX_ROWS; i++) {
     t -= rng.int(600_000, 7200_000)
     rows.push({
-      userId: rng.pick(users),
+      userId: rng.pick(SEED_IDS),
       createTime: t,
       residueNumsDesc: `剩余${rng.int(1, 18)}发`,
       desc: '触发EX赏',
@@ -190,19 +190,10 @@ export function recordBattleResults(state: State, roomId: number, results: Omit<
   )
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** China time, whatever the host's zone. */
-function timeText(ms: number): string {
-  const d = new Date(ms + CHINA_OFFSET)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
-
-function whole(v: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const n = Number(v)
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
+/** A whole number from 1 up, else `fallback`. */
+function whole(v: unknown, fallback: number): number {
+  const n = int(v)
+  return n >= 1 ? n : fallback
 }
 
 function userInfo(state: State, userId: number) {
@@ -211,15 +202,13 @@ function userInfo(state: State, userId: number) {
 }
 
 function pageOf<T>(rows: T[], query: Record<string, string>, shape: (row: T) => object) {
-  const page = whole(query.page, 1)
-  const size = whole(query.pageSize, 20, 50)
-  const start = (page - 1) * size
-  return { list: rows.slice(start, start + size).map(shape), isExistData: start + size < rows.length }
+  const { rows: page, more } = pageSlice(rows, whole(query.page, 1), whole(query.pageSize, 20))
+  return { list: page.map(shape), isExistData: more }
 }
 
 const tradeRow = (state: State) => (r: DrawRecordRow) => ({
   userInfo: userInfo(state, r.userId),
-  createTime: timeText(r.createTime),
+  createTime: chinaTimeText(r.createTime),
   goodsLevel: r.goodsLevel,
   goodsName: r.goodsName,
   valueType: r.valueType,
@@ -227,7 +216,7 @@ const tradeRow = (state: State) => (r: DrawRecordRow) => ({
 
 const exRow = (state: State) => (r: ExRecordRow) => ({
   userInfo: userInfo(state, r.userId),
-  createTime: timeText(r.createTime),
+  createTime: chinaTimeText(r.createTime),
   residueNumsDesc: r.residueNumsDesc,
   desc: r.desc,
   goodsLevel: r.goodsLevel,
@@ -258,11 +247,10 @@ export const recordsArea: Area = {
       }),
     )
     const rng = rngFor(state, 'room', RESULTS_ROOM_ID)
-    const users = SEED_USERS.map((u) => u.id)
     let t = SEED_TIME
     state.battleResults.set(
       RESULTS_ROOM_ID,
-      users.flatMap((userId) => [0, 1].map(() => ({ userId, createTime: (t -= rng.int(1000, 60_000)), goodsLevel: rng.pick(['SSR', 'SR', 'R']), goodsName: rng.pick(GOODS) }))),
+      SEED_IDS.flatMap((userId) => [0, 1].map(() => ({ userId, createTime: (t -= rng.int(1000, 60_000)), goodsLevel: rng.pick(['SSR', 'SR', 'R']), goodsName: rng.pick(GOODS) }))),
     )
   },
   routes(api) {
@@ -310,7 +298,7 @@ export const recordsArea: Area = {
           userId: r.userId,
           avatar: u?.pic ?? '',
           name: u?.name ?? '',
-          createTime: timeText(r.createTime),
+          createTime: chinaTimeText(r.createTime),
           goodsLevel: r.goodsLevel,
           goodsName: r.goodsName,
         }

@@ -1,5 +1,6 @@
 import type { Area } from './types'
 import { refuse } from '../core/envelope'
+import { pageSlice, text } from '../core/params'
 import { CDN, type State } from '../core/state'
 import {
   BRANDS,
@@ -7,6 +8,8 @@ import {
   LOCK_TYPES,
   TREASURE_LIST,
   boxesOf,
+  findActivity,
+  sellOut,
   type Activity,
   type ActivityKindName,
 } from './catalog'
@@ -65,17 +68,16 @@ const KIND_BY_LIST: Record<number, ActivityKindName[]> = {
   [LIST_TYPE.brawl]: ['brawl'],
   [TREASURE_LIST]: ['treasure'],
 }
-const MAX_PAGE_SIZE = 50
 
 /** A whole number from untrusted text, or `fallback`. */
 function int(v: unknown, fallback: number): number {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  const s = text(v).trim()
   return /^-?\d{1,9}$/.test(s) ? Number(s) : fallback
 }
 
 /** A typed price bound in whole yuan (a decimal is taken as typed) as fen; anything else is no bound. */
 export function priceBound(v: unknown): number | null {
-  const s = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+  const s = text(v).trim()
   if (!/^\d{1,7}(\.\d{1,2})?$/.test(s)) return null
   const [whole, frac = ''] = s.split('.')
   return Number(whole) * 100 + Number(frac.padEnd(2, '0'))
@@ -139,11 +141,8 @@ function seedStorefront(state: State): void {
   }))
 
   // a second sold-out card on the last page of the one-kuji list
-  const last = state.activities.get(801)
-  if (last) {
-    last.status = 3
-    for (const b of boxesOf(state, last.id)) for (const p of b.prizes) p.goodsResidue = 0
-  }
+  const last = findActivity(state, 801)
+  if (last) sellOut(state, last)
 }
 
 /** The activities of one list, filtered, in catalogue order. */
@@ -210,14 +209,11 @@ export const storefrontArea: Area = {
     api.get('service/screenElement', () => ({ ipList: BRANDS, statusList: LOCK_TYPES }))
 
     api.post('service/activity/list', ({ state, body }) => {
-      const page = Math.max(1, int(body.page, 1))
-      const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, int(body.pageSize, 20)))
-      const all = listActivities(state, body)
-      const rows = all.slice((page - 1) * pageSize, page * pageSize)
+      const { rows, more } = pageSlice(listActivities(state, body), int(body.page, 1), int(body.pageSize, 20))
       const zone = state.zones.find((z) => z.id === int(body.type, 0))
       return {
         list: rows.map(card),
-        isExistData: page * pageSize < all.length,
+        isExistData: more,
         ...(zone ? { title: zone.name, logo: zone.logo } : {}),
       }
     })

@@ -1,6 +1,7 @@
 import type { Context } from 'hono'
 import { parseForm } from '../../src/utils/form'
 import { CODE_LOGIN, Refusal, fail, ok, refuse, type Envelope } from './envelope'
+import { decodePath } from './params'
 import { userByToken, type State, type User } from './state'
 
 /** What a handler of the stand-in sees of one request. */
@@ -46,13 +47,7 @@ export class Api {
 
 /** Paths arrive as the client writes them: a blank may trail (sent, encoded or dropped), slashes may double. */
 export function normalizePath(path: string): string {
-  let p = path
-  try {
-    p = decodeURIComponent(p)
-  } catch {
-    /* keep as sent */
-  }
-  return p.replace(/\/{2,}/g, '/').replace(/^\//, '').replace(/\s+$/, '')
+  return decodePath(path).replace(/\/{2,}/g, '/').replace(/^\//, '').replace(/\s+$/, '')
 }
 
 async function readBody(req: Request): Promise<Record<string, any>> {
