@@ -12,17 +12,23 @@ export interface RecordQuery {
   data: Record<string, unknown>
 }
 
-/** The popup's own open state. */
-export function usePopupOpen() {
-  const show = ref(false)
+const withNumber = (row: TradeRecord): TradeRecord => (row.userInfo ? { ...row, number: maskId(row.userInfo.id) } : row)
+
+/** A draw record as a `RecordRow`: the winner when known, the tier with "赏", the prize (highlighted at `valueType` 1). */
+export function tradeRow(r: TradeRecord) {
   return {
-    show,
-    openPopup: () => void (show.value = true),
-    closePopup: () => void (show.value = false),
+    user: r.userInfo && { pic: r.userInfo.pic, name: r.userInfo.name, number: r.number },
+    time: r.createTime,
+    tier: `${r.goodsLevel ?? ''} 赏`,
+    goods: r.goodsName,
+    goodsHot: r.valueType === 1,
   }
 }
 
-const withNumber = (row: TradeRecord): TradeRecord => (row.userInfo ? { ...row, number: maskId(row.userInfo.id) } : row)
+/** An EX record as a `RecordRow`: its highlighted remaining-count text in place of the tier, then its own text. */
+export function exRow(r: TradeRecord) {
+  return { ...tradeRow(r), tier: r.residueNumsDesc, tierHot: true, extra: r.desc }
+}
 
 /**
  * Paged draw records of the current tab, on the app's paged list: page 1 replaces the rows, later pages append, a
@@ -48,8 +54,6 @@ export function usePagedRecords(queryOf: (tab: number, page: number) => RecordQu
   /** Makes `tab` current and loads its page 1; `emptyNow` empties the rows at once, else page 1 replaces them. */
   function loadFirst(tab: number, emptyNow: boolean): void {
     currentTab.value = tab
-    // a failed first page is asked again at the next reach, not the page after the former tab's last
-    paged.page.value = 0
     if (emptyNow) paged.items.value = []
     paged.reload()
   }
