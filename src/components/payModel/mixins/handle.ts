@@ -1,10 +1,10 @@
 import { computed, onMounted, ref } from 'vue'
 import { config } from '@/config'
-import { $post, type Call } from '@/net/net'
+import { $post, whenEnded, type Call } from '@/net/net'
 import { fetchAccount, fetchEnergyPoints } from '@/net/account'
 import { buildUrl, navigateTo, stopPullDownRefresh, useTimers } from '@/platform'
 import { coinQuote, toHundredths, yuan, yuan1 } from '@/utils/money'
-import { alipay, wxpay } from '@/utils/pay'
+import { alipay, wxpay, type PayResult } from '@/utils/pay'
 import { switchInfo } from '@/utils/switches'
 import { utils } from '@/utils/utils'
 import {
@@ -72,10 +72,11 @@ export function useHandle(props: PayModelProps, emit: PayModelEmit) {
   const quote = computed(() => coinQuote(allHundredths.value, mode.value, Number(props.coinUpperLimit) || 0, totalcoin.value))
   /** Coins this purchase may use: those held when the cap is above them, else the cap (one decimal). */
   const coin = computed(() => (quote.value.cap > quote.value.usable ? yuan(quote.value.usable) : yuan1(quote.value.cap)))
-  const num = computed(() => yuan1(quote.value.cap))
   const limited = computed(() => quote.value.limited)
 
   const fmtAllPrice = computed(() => yuan(allHundredths.value))
+  /** One draw's price as the order block shows it. */
+  const descText = computed(() => yuan(toHundredths(props.desc)))
 
   function setUseCoin(v: number): void {
     const on = v === 1 ? 1 : 0
@@ -136,7 +137,7 @@ export function useHandle(props: PayModelProps, emit: PayModelEmit) {
     hideModel(1, result)
   }
 
-  function outsideResult(result: 'success' | 'fail', data: PaymentOrder): void {
+  function outsideResult(result: PayResult, data: PaymentOrder): void {
     paying.value = false
     if (result === 'success') handPayResult(data)
     else utils.toast('取消支付')
@@ -199,7 +200,7 @@ export function useHandle(props: PayModelProps, emit: PayModelEmit) {
         follow = followUp(method, PayMethod.alipay, PayMethod.wechat)
     }
     paying.value = true
-    void call.ended.then((kind) => {
+    whenEnded(call, (kind) => {
       if (kind !== 'ok') paying.value = false
     })
     call.then((res) => follow((res.data ?? {}) as PaymentOrder))
@@ -222,7 +223,6 @@ export function useHandle(props: PayModelProps, emit: PayModelEmit) {
   onMounted(getUserInfo)
 
   return {
-    isPoints,
     isDraw,
     unit,
     mode,
@@ -231,22 +231,15 @@ export function useHandle(props: PayModelProps, emit: PayModelEmit) {
     dysel,
     useCoinCheck,
     xysel,
-    totalcoin,
     coin,
-    num,
     limited,
     totalPrice,
-    couponId,
     payTypeList,
     paying,
     fmtAllPrice,
-    getUserInfo,
+    descText,
     setUseCoin,
     servicePay,
-    handleWechatPay,
-    handleAlipayPay,
-    handleWalletPay,
-    handPayResult,
     hideModel,
     onCheckPayType,
     onCheckDysel,
