@@ -1,4 +1,4 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, toValue } from 'vue'
 import { yuan } from '../utils/money'
 import type { ActivityInfo } from '../types/draw'
 import type { HideModelEvent } from '../types/pay'
@@ -48,7 +48,7 @@ export function useDrawPay(o: DrawPayOptions) {
       desc: goodsItem.desc,
       allPrice: allPrice.value,
       total: total.value,
-      activityType: typeof o.activityType === 'function' ? o.activityType() : o.activityType,
+      activityType: toValue(o.activityType),
       boxId: o.boxId(),
       useCoin: a.useCoin,
       coinUpperLimit: a.coinUpperLimit,

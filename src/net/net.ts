@@ -64,7 +64,8 @@ export const isSuccess = (code: unknown): boolean => sameCode(code, '0000')
 export const isExpired = (code: unknown): boolean =>
   sameCode(code, -1) || sameCode(code, '99999') || sameCode(code, '10003')
 
-function absolute(url: string): string {
+/** The address resolved against the page's own, as every request is sent. */
+export function absoluteUrl(url: string): string {
   return new URL(url, typeof location === 'undefined' ? 'http://localhost/' : location.href).href
 }
 
@@ -73,10 +74,11 @@ function absolute(url: string): string {
  * is made absolute first, so a path with a leading "/" stays under it and the token never leaves for another host.
  */
 export function apiUrl(path: string): string {
-  return absolute(config.apiBase) + path.replace(/ /g, '%20')
+  return absoluteUrl(config.apiBase) + path.replace(/ /g, '%20')
 }
 
-function storedToken(): string {
+/** The login token as stored, or the empty text. */
+export function storedToken(): string {
   const t = getStorageSync('token')
   return t === undefined || t === null ? '' : String(t)
 }
@@ -137,7 +139,7 @@ function send<T>(o: SendOptions): Call<T> {
     let text: string
     try {
       res = await transport(
-        new Request(absolute(o.url), { method: o.method, headers: headers(o.contentType, token), body: o.body, signal: ctrl.signal }),
+        new Request(o.url, { method: o.method, headers: headers(o.contentType, token), body: o.body, signal: ctrl.signal }),
       )
       text = await res.text()
     } catch (e) {
@@ -234,7 +236,7 @@ export function $upload<T = any>(path: string, filePath: string): Call<T> {
       const blob = await readLocalFile(filePath)
       const form = new FormData()
       form.append('file', blob, 'upload')
-      res = await transport(new Request(absolute(apiUrl(path)), { method: 'POST', headers: { token }, body: form, signal: ctrl.signal }))
+      res = await transport(new Request(apiUrl(path), { method: 'POST', headers: { token }, body: form, signal: ctrl.signal }))
       text = await res.text()
     } catch (e) {
       clearTimeout(timer)

@@ -1,5 +1,7 @@
 /** Records and code sets of the draw pages. Amounts are integers in hundredths unless said otherwise. */
 
+import type { BagLockTime } from '../utils/lockTime'
+
 // ---- prizes and the prize popup ----
 
 /** `GoodsStatus`: 1 in stock; any other value (or none) is pre-sale. */
@@ -319,7 +321,7 @@ export interface ActivityInfo {
   /** 1: an EX activity. */
   isEx?: number
   /** Holder seconds by draw count; absent when the activity grants none. */
-  bagLockTime?: Record<string, number> | number[] | null
+  bagLockTime?: BagLockTime
   /** The longest holder time of the activity's mode, seconds. */
   bagMaxLockTime?: number
   welfareInfo?: WelfareInfo | null

@@ -3,6 +3,8 @@
  * so that the payment popup and the backend compute one and the same total.
  */
 
+import type { CoinDeductionMode } from '../types/pay'
+
 /** Hundredths as a plain number text without float artefacts: 2970 → "29.7", 1000 → "10", 12345 → "123.45". */
 export function yuan(hundredths: number | null | undefined): string {
   const n = Math.round(Number(hundredths) || 0)
@@ -28,17 +30,18 @@ export function toHundredths(y: number | string | null | undefined): number {
   return Number.isFinite(n) ? Math.round(n * 100) : 0
 }
 
+/** A per-unit amount of a total in hundredths, rounded to the hundredth; no count leaves the whole total. */
+export function unitHundredths(totalHundredths: number, count: number): number {
+  return count ? Math.round(totalHundredths / count) : totalHundredths
+}
+
 /** A per-unit amount of a total, to at most two decimals: 4950 / 5 → "9.9", 1000 / 3 → "3.33". */
 export function unitPrice(totalHundredths: number, count: number): string {
-  if (!count) return yuan(totalHundredths)
-  return yuan(Math.round(totalHundredths / count))
+  return yuan(unitHundredths(totalHundredths, count))
 }
 
 const floorTenth = (h: number) => Math.floor(h / 10) * 10
 const roundTenthHalfUp = (h: number) => Math.floor((h + 5) / 10) * 10
-
-/** `CoinDeductionMode`: 1 (or absent) none, 2 a fixed number of coins, 3 up to a percent of the price. */
-export type CoinMode = number
 
 export interface CoinQuote {
   /** Coins (× 100) this purchase may use when the deduction is ticked; never more than held. */
@@ -55,7 +58,7 @@ export interface CoinQuote {
  * The coin deduction of a draw. `allPrice` and `coinsHeld` in hundredths; `coinUpperLimit` as the activity gives it
  * (whole coins in mode 2, a percent in mode 3). With no deduction `total` is `allPrice`.
  */
-export function coinQuote(allPrice: number, mode: CoinMode, coinUpperLimit: number, coinsHeld: number): CoinQuote {
+export function coinQuote(allPrice: number, mode: CoinDeductionMode, coinUpperLimit: number, coinsHeld: number): CoinQuote {
   // coins are spent in tenths, so the rounded total is exactly what they leave to pay
   const held = Math.max(0, floorTenth(coinsHeld))
   const limit = Number(coinUpperLimit) || 0

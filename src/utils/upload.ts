@@ -1,8 +1,7 @@
 import { config } from '../config'
-import { isSuccess, sendRaw } from '../net/net'
+import { absoluteUrl, isSuccess, sendRaw, storedToken } from '../net/net'
 import {
   chooseImage,
-  getStorageSync,
   hideLoading,
   readLocalFile,
   showLoading,
@@ -45,10 +44,6 @@ export function uploadedPictureUrl(reply: string | { key?: string }): string {
   return config.staticHost + key
 }
 
-function absolute(url: string): string {
-  return new URL(url, typeof location === 'undefined' ? 'http://localhost/' : location.href).href
-}
-
 function toast(text: unknown): void {
   showToast({ title: String(text ?? ''), icon: 'none' })
 }
@@ -74,7 +69,7 @@ async function askGrant(url: string, token: string, pic: ChosenImage): Promise<G
   try {
     res = await timed(
       () =>
-        new Request(absolute(url), {
+        new Request(absoluteUrl(url), {
           method: 'POST',
           // the object store's credential request names the mini-program client, whatever runs it
           headers: { 'Content-Type': 'application/json', Authorization: token, clientType: 'wx' },
@@ -118,7 +113,7 @@ async function uploadOne(url: string, token: string, pic: ChosenImage, success: 
       form.append('token', grant.token)
       form.append('key', grant.key)
       form.append('file', file, 'picture')
-      return new Request(absolute(config.uploadUrl), { method: 'POST', body: form, signal: ctrl.signal })
+      return new Request(absoluteUrl(config.uploadUrl), { method: 'POST', body: form, signal: ctrl.signal })
     }, ctrl)
     const reply = await res.text()
     if (res.status !== 200) throw new Error(`status ${res.status}: ${reply.slice(0, 200)}`)
@@ -134,8 +129,7 @@ async function uploadOne(url: string, token: string, pic: ChosenImage, success: 
 export async function upload(options: UploadOptions): Promise<void> {
   const fail = options.fail ?? ((m: string) => console.warn('[upload]', m))
   // one token for every request of this upload, even if the login changes meanwhile
-  const stored = getStorageSync('token')
-  const token = stored === undefined || stored === null ? '' : String(stored)
+  const token = storedToken()
   let pics: ChosenImage[]
   try {
     pics = await chooseImage({ count: options.count ?? 1, sourceType: options.sourceType, compressed: true })

@@ -1,6 +1,6 @@
 import { computed, type Ref } from 'vue'
 import { useDrawPay } from '@/mixins/drawPay'
-import { toHundredths, unitPrice } from '@/utils/money'
+import { unitHundredths } from '@/utils/money'
 import type { DrawOrderActivity, DrawOrderInfo } from '@/types/draw'
 
 /** What the result pages read of their order to offer one more draw from the same box. */
@@ -27,7 +27,7 @@ export function usePay(src: ReplaySource) {
       const info = src.orderInfo.value
       return {
         title: src.activityInfo.value?.name ?? '',
-        currentPrice: info ? toHundredths(unitPrice(info.totalFee, info.total)) : 0,
+        currentPrice: info ? unitHundredths(info.totalFee, info.total) : 0,
       }
     },
     activityType: () => src.activityType.value,
