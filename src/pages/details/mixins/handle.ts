@@ -145,8 +145,6 @@ export function useHandle() {
   }
 
   const labelList = computed(() => activityInfo.value.labelList ?? [])
-  /** The taller ticket icon for a label about tickets. */
-  const labelIcon = (desc: string | undefined, ticket: string, plain: string) => ((desc ?? '').includes('赏票') ? ticket : plain)
 
   const hasTable = computed(() => hasLockTable(activityInfo.value.bagLockTime))
 
@@ -183,7 +181,6 @@ export function useHandle() {
     pay,
     welfare,
     labelList,
-    labelIcon,
     ruleType,
     hasTable,
     getboxDetail,

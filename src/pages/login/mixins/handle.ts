@@ -2,9 +2,9 @@ import { ref } from 'vue'
 import { navigateTo } from '@/platform'
 import { toast } from '@/utils/utils'
 import { backOrHome } from '@/utils/nav'
+import { RULE_PAGE } from '@/types/rule'
 
 export const PHONE_PAGE = '/bundle/pages/BindPhoneNumber/index'
-const RULE_PAGE = '/bundle/pages/RichText/index'
 /** Rule page types of the two agreements. */
 export const USER_AGREEMENT = 10
 export const PRIVACY_POLICY = 11

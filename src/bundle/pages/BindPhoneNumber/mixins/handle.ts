@@ -1,10 +1,10 @@
 import { computed, ref, useTemplateRef } from 'vue'
-import { navigateBack, onLoad, reLaunch, useTimers } from '@/platform'
+import { navigateBack, onLoad, useTimers } from '@/platform'
 import { $post } from '@/net/net'
 import { fetchAccount } from '@/net/account'
 import { globalToast } from '@/mixins/config'
 import { icons } from '@/utils/icons'
-import { backOrHome, HOME } from '@/utils/nav'
+import { backOrHome, goHome } from '@/utils/nav'
 import { getCache, regMobile, setCache, toast } from '@/utils/utils'
 import type { AccountInfo } from '@/types/account'
 
@@ -93,7 +93,7 @@ export function useHandle() {
       setCache('token', r.data.token)
       setCache('sessionKey', r.data.sessionKey)
       setCache('userId', r.data.userId)
-      reLaunch(HOME)
+      goHome()
     }, ignore)
   }
 

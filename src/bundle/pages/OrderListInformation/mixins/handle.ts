@@ -1,11 +1,10 @@
 import { computed, ref } from 'vue'
-import { buildUrl, navigateTo, onLoad, reLaunch, type Query } from '@/platform'
-import { useDrawOrder } from '@/mixins/drawOrder'
+import { navigateTo, reLaunch } from '@/platform'
+import { useResultOrder } from '@/bundle/pages/RewardPayment/mixins/result'
 import { HOME, HomeTab } from '@/utils/nav'
 import { setCache } from '@/utils/utils'
 import { usePay } from './pay'
 
-export const POSTER_ROUTE = '/bundle/pages/poster/index'
 /** Rows shown until "查看全部". */
 export const COLLAPSED_ROWS = 12
 
@@ -14,19 +13,13 @@ export type PathManner = 'home' | 'push'
 
 /** The plain result of a draw: every prize of the order at once. */
 export function useHandle() {
-  const orderId = ref('')
-  const activityType = ref('')
+  const { orderId, activityType, order, getInfo, posterUrl } = useResultOrder()
   const is_more = ref(false)
-  const order = useDrawOrder()
-  const pay = usePay({ orderInfo: order.orderInfo, activityInfo: order.activityInfo, loaded: order.loaded, activityType })
+  const pay = usePay({ ...order, activityType })
 
   const goodsList = order.prizes
   const rows = computed(() => (is_more.value ? goodsList.value : goodsList.value.slice(0, COLLAPSED_ROWS)))
   const hasMore = computed(() => goodsList.value.length > COLLAPSED_ROWS)
-
-  function getInfo(): void {
-    order.getInfo(orderId.value)
-  }
 
   function gopath(route: string, manner: PathManner = 'push'): void {
     if (manner === 'home') {
@@ -36,13 +29,7 @@ export function useHandle() {
   }
 
   const gohuanhuan = () => gopath(HOME, 'home')
-  const goPoster = () => gopath(buildUrl(POSTER_ROUTE, { orderId: orderId.value }))
-
-  onLoad((query: Query) => {
-    if (query.orderId) orderId.value = query.orderId
-    if (query.activityType) activityType.value = query.activityType
-    getInfo()
-  })
+  const goPoster = () => gopath(posterUrl())
 
   return {
     orderId,

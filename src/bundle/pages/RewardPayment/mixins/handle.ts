@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import { $get } from '@/net/net'
-import { buildUrl, navigateTo, onLoad, saveImageToPhotosAlbum, showToast, type Query } from '@/platform'
-import { useDrawOrder } from '@/mixins/drawOrder'
+import { navigateTo, onLoad, saveImageToPhotosAlbum, showToast } from '@/platform'
 import { yuan } from '@/utils/money'
 import { backOrHome, goHome, HomeTab } from '@/utils/nav'
 import { setCache, toast } from '@/utils/utils'
@@ -9,8 +8,7 @@ import type { AppConfig } from '@/types/shell'
 import type { DrawPrize } from '@/types/draw'
 import { useReveal } from './reveal'
 import { usePay } from './pay'
-
-export const POSTER_ROUTE = '/bundle/pages/poster/index'
+import { useResultOrder } from './result'
 
 /** A prize card: the first entry of a prize, with how many times the order won it. */
 export type PrizeCard = DrawPrize & { nums: number }
@@ -37,14 +35,12 @@ export function prizeCards(list: DrawPrize[]): PrizeCard[] {
 
 /** The prize reveal: the order's cards (prizes, extras, the group QR code) and what can be done from them. */
 export function useHandle() {
-  const orderId = ref('')
-  const activityType = ref('')
-  const order = useDrawOrder()
+  const { orderId, activityType, order, getInfo, posterUrl } = useResultOrder()
   const qrCodeUrl = ref('')
   /** Index of the card shown. */
   const current = ref(0)
   const reveal = useReveal()
-  const pay = usePay({ orderInfo: order.orderInfo, activityInfo: order.activityInfo, loaded: order.loaded, activityType })
+  const pay = usePay({ ...order, activityType })
 
   const goodsList = computed(() => prizeCards(order.prizes.value))
   const shownPrize = computed<PrizeCard | undefined>(() => goodsList.value[current.value])
@@ -53,10 +49,6 @@ export function useHandle() {
     const cost = Number(shownPrize.value?.cost) || 0
     return cost > 0 ? yuan(cost) : ''
   })
-
-  function getInfo(): void {
-    order.getInfo(orderId.value)
-  }
 
   function getConfig(): void {
     void $get<AppConfig>('service/config').then((res) => {
@@ -86,13 +78,10 @@ export function useHandle() {
 
   /** The prize poster of this order. */
   function gopath(): void {
-    navigateTo(buildUrl(POSTER_ROUTE, { orderId: orderId.value }), { animation: 'fade-in' })
+    navigateTo(posterUrl(), { animation: 'fade-in' })
   }
 
-  onLoad((query: Query) => {
-    if (query.orderId) orderId.value = query.orderId
-    if (query.activityType) activityType.value = query.activityType
-    getInfo()
+  onLoad(() => {
     getConfig()
     reveal.start()
   })
