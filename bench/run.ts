@@ -1,12 +1,12 @@
 import { serve } from '@hono/node-server'
 import { chromium } from 'playwright-core'
-import { execSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { createStandin } from '../server/app'
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium'
 
 /**
  * Start-up benchmark: the gzip bytes of JS and CSS loaded before a mark, and the median of 5 runs of the time
@@ -22,11 +22,6 @@ const CASES = [
   // the storefront's first activity card drawn, with the JS and CSS loaded until then
   { name: 'storefront first card', path: '/pages/base/index', mark: 'app:first-card' },
 ]
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-}
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b)
@@ -46,10 +41,10 @@ const server = serve({ fetch: standin.app.fetch, port: 0, hostname: '127.0.0.1' 
 await new Promise((r) => server.once('listening', r))
 const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
+const executablePath = chromiumPath()
+// measured on the system's Chromium only, never on a browser of the test library's own
+if (!executablePath) throw new Error('no Chromium found: install it or set CHROMIUM_PATH')
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 
 const results: Record<string, { medianMs: number; runsMs: number[]; gzipKB: number; files: string[] }> = {}
 try {

@@ -1,25 +1,14 @@
 import { test, type Page } from '@playwright/test'
-import { expect, loginAs, shot, topPage, watchErrors } from './helpers'
+import { choosePayMethod, expect, loginAs, openBox, shot, topPage, watchErrors } from './helpers'
 
 const ME = { id: 10000001, name: '星匣玩家' }
 const SECOND = { id: 10000004, name: '收集控' }
-
-/** Opens a one-kuji box page and waits for its first box. */
-async function openBox(page: Page, activityId: number) {
-  await page.goto(`/pages/details/index?id=${activityId}`)
-  const top = topPage(page)
-  await expect(top).toHaveAttribute('data-route', 'pages/details/index')
-  await expect(top.getByTestId('box-no')).toHaveText(/^第1\/\d+箱$/)
-  await expect(top.getByTestId('page-loading')).toHaveCount(0)
-  await page.waitForLoadState('networkidle')
-  return top
-}
 
 /** Chooses a method in the payment popup and confirms. */
 async function pay(page: Page, method: '魂晶' | '支付宝支付') {
   const popup = page.getByTestId('pay-model')
   await expect(popup).toBeVisible()
-  await popup.getByTestId('pay-method').filter({ hasText: method }).click()
+  await choosePayMethod(popup, method)
   await shot(page, `details-pay-${method === '魂晶' ? 'wallet' : 'alipay'}`)
   await popup.getByTestId('pay-confirm').click()
 }

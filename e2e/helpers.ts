@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 
 /** Collects console errors and page errors so a journey can assert there were none. */
@@ -27,9 +27,38 @@ export async function loginAs(page: Page, userId: number): Promise<string> {
   return token
 }
 
+/** The token the app stored at its login. */
+export function storedToken(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (JSON.parse(localStorage.getItem('xxqy:token') ?? 'null') as { v?: string } | null)?.v)
+}
+
+/** The SMS code the stand-in last sent to `phone`, read through its test hook. */
+export async function sentSmsCode(page: Page, phone: string): Promise<string> {
+  const sms = await page.request.get(`/api/__test/sms?phone=${phone}`)
+  return ((await sms.json()) as { data: { code: string } }).data.code
+}
+
 /** The page on view. */
 export function topPage(page: Page) {
   return page.locator('section.page-active')
+}
+
+/** Opens the one-kuji box page of an activity and waits for its first box. */
+export async function openBox(page: Page, activityId: number): Promise<Locator> {
+  await page.goto(`/pages/details/index?id=${activityId}`)
+  const top = topPage(page)
+  await expect(top).toHaveAttribute('data-route', 'pages/details/index')
+  await expect(top.getByTestId('box-no')).toHaveText(/^第1\/\d+箱$/)
+  await expect(top.getByTestId('page-loading')).toHaveCount(0)
+  await page.waitForLoadState('networkidle')
+  return top
+}
+
+/** Chooses a method in the open payment popup and waits for its tick. */
+export async function choosePayMethod(popup: Locator, method: '魂晶' | '支付宝支付'): Promise<void> {
+  const row = popup.getByTestId('pay-method').filter({ hasText: method })
+  await row.click()
+  await expect(row.locator('.pay-tick')).toHaveAttribute('alt', '已选')
 }
 
 export { expect }

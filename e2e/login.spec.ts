@@ -1,5 +1,5 @@
 import { test } from '@playwright/test'
-import { expect, shot, topPage, watchErrors } from './helpers'
+import { expect, sentSmsCode, shot, storedToken, topPage, watchErrors } from './helpers'
 
 test('a new user logs in with a phone number and an SMS code', async ({ page }) => {
   const errors = watchErrors(page)
@@ -25,8 +25,7 @@ test('a new user logs in with a phone number and an SMS code', async ({ page }) 
   await expect(top.getByText(`请输入我们通过短信发送到${phone}的验证码`)).toBeVisible()
   await shot(page, 'login-code-sent')
 
-  const sms = await page.request.get(`/api/__test/sms?phone=${phone}`)
-  const code = ((await sms.json()) as { data: { code: string } }).data.code
+  const code = await sentSmsCode(page, phone)
   await top.getByTestId('code-box').first().click()
   await page.keyboard.type(code)
   await expect(top.getByText('确认')).toBeVisible()
@@ -36,7 +35,7 @@ test('a new user logs in with a phone number and an SMS code', async ({ page }) 
   await expect(page).toHaveURL(/\/pages\/base\/index$/)
   await expect(page.locator('section.page')).toHaveCount(1)
   await expect(top).toHaveAttribute('data-route', 'pages/base/index')
-  const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('xxqy:token') ?? 'null') as { v?: string } | null)?.v)
+  const token = await storedToken(page)
   expect(token).toBeTruthy()
   const account = await page.request.get('/api/service/person/account', { headers: { Authorization: token! } })
   expect(((await account.json()) as { data: { phone: string } }).data.phone).toBe(phone)

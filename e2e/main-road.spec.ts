@@ -1,5 +1,5 @@
 import { test, type Locator, type Page } from '@playwright/test'
-import { expect, shot, topPage, watchErrors } from './helpers'
+import { choosePayMethod, expect, sentSmsCode, shot, storedToken, topPage, watchErrors } from './helpers'
 
 const REVEAL = 'bundle/pages/RewardPayment/index'
 const RESULT_LIST = 'bundle/pages/OrderListInformation/index'
@@ -12,13 +12,6 @@ async function payTotal(top: Locator): Promise<number> {
   await expect(top.getByTestId('pay-method').first()).toBeVisible()
   const text = (await top.getByTestId('pay-total').locator('b').textContent()) ?? ''
   return Math.round(Number(text) * 100)
-}
-
-/** Chooses 魂晶 in the open payment popup. */
-async function chooseWallet(top: Locator): Promise<void> {
-  const row = top.getByTestId('pay-method').filter({ hasText: '魂晶' })
-  await row.click()
-  await expect(row.locator('.pay-tick')).toHaveAttribute('alt', '已选')
 }
 
 async function balance(page: Page, token: string): Promise<number> {
@@ -40,8 +33,7 @@ test('the main road: log in, draw from a one-kuji box, watch the reveal, draw ag
   await top.getByPlaceholder('请输入您的手机号').fill(PHONE)
   await top.getByText('获取短信验证码').click()
   await expect(top.getByText(/重新发送（\d+）/)).toBeVisible()
-  const sms = await page.request.get(`/api/__test/sms?phone=${PHONE}`)
-  const code = ((await sms.json()) as { data: { code: string } }).data.code
+  const code = await sentSmsCode(page, PHONE)
   await top.getByTestId('code-box').first().click()
   await page.keyboard.type(code)
   await shot(page, 'main-login')
@@ -49,7 +41,7 @@ test('the main road: log in, draw from a one-kuji box, watch the reveal, draw ag
 
   // the storefront
   await expect(top).toHaveAttribute('data-route', 'pages/base/index')
-  const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('xxqy:token') ?? 'null') as { v?: string } | null)?.v)
+  const token = await storedToken(page)
   expect(token).toBeTruthy()
   const before = await balance(page, token!)
   const card = top.locator('[data-testid="activity-card"][data-type="1"]').first()
@@ -67,7 +59,7 @@ test('the main road: log in, draw from a one-kuji box, watch the reveal, draw ag
   await top.getByTestId('count-3').click()
   await expect(top.getByTestId('pay-model')).toBeVisible()
   await expect(top.getByTestId('pay-order')).toContainText('共3件')
-  await chooseWallet(top)
+  await choosePayMethod(top, '魂晶')
   const charged = [await payTotal(top)]
   await shot(page, 'main-pay-3')
   await top.getByTestId('pay-confirm').click()

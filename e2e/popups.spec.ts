@@ -1,18 +1,10 @@
 import { test, type Page } from '@playwright/test'
-import { expect, loginAs, shot, topPage, watchErrors } from './helpers'
+import { expect, loginAs, openBox, shot, topPage, watchErrors } from './helpers'
 
 const ME = 10000001
 /** An EX one-kuji activity that no other journey draws from. */
 const ACTIVITY = 760
 const BOX = 76001
-
-async function openBox(page: Page) {
-  await page.goto(`/pages/details/index?id=${ACTIVITY}`)
-  const top = topPage(page)
-  await expect(top.getByTestId('box-no')).toHaveText(/^第1\/\d+箱$/)
-  await page.waitForLoadState('networkidle')
-  return top
-}
 
 /** The name on the prize card fully on screen (the swiper keeps its neighbours beside it). */
 function cardInView(page: Page) {
@@ -28,7 +20,7 @@ function cardInView(page: Page) {
 test('the prize popup shows the tapped prize, follows the swiper and searches the swap market', async ({ page }) => {
   const errors = watchErrors(page)
   await loginAs(page, ME)
-  const top = await openBox(page)
+  const top = await openBox(page, ACTIVITY)
   await top.getByTestId('prize').nth(1).click()
   const popup = page.getByTestId('prize-popup')
   await expect(popup).toBeVisible()
@@ -88,7 +80,7 @@ test('the record popup lists fresh draws first, pages the current box and shows 
   })
   expect((await paid.json()).code).toBe('0000')
 
-  const top = await openBox(page)
+  const top = await openBox(page, ACTIVITY)
   await top.getByTestId('records').click()
   const tabs = page.getByTestId('record-tab')
   await expect(tabs).toHaveText(['全部箱', '当前箱', 'ex记录'])

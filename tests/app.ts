@@ -31,3 +31,10 @@ export async function openSettled(timeoutMs = 5000): Promise<void> {
     await nextTick()
   }
 }
+
+/** Opens empty pages at `routes`, on the first: for a test of which page opens rather than what it shows. */
+export function openBlankPages(routes: string[]): void {
+  const blank = { title: '', component: async () => ({ render: () => null }) }
+  definePages(routes.map((route) => ({ route, ...blank })), routes[0])
+  reLaunch(routes[0])
+}

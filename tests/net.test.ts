@@ -3,21 +3,12 @@ import { $get, $post, $upload, setTransport, type EndKind } from '../src/net/net
 import { feedbackState, showLoading } from '../src/platform/feedback'
 import { getStorageSync, setStorageSync } from '../src/platform/storage'
 import { localPath } from '../src/platform/images'
-import { currentPage, definePages, getCurrentPages, reLaunch } from '../src/platform/router'
+import { currentPage, getCurrentPages } from '../src/platform/router'
 import { config } from '../src/config'
+import { openBlankPages } from './app'
 import { settle, useStandin } from './standin'
 
-const blank = { title: '', component: async () => ({ render: () => null }) }
-function pagesForTest() {
-  definePages(
-    [
-      { route: '/pages/base/index', ...blank },
-      { route: '/pages/login/index', ...blank },
-    ],
-    '/pages/base/index',
-  )
-  reLaunch('/pages/base/index')
-}
+const pagesForTest = () => openBlankPages(['/pages/base/index', '/pages/login/index'])
 
 function reply(body: unknown, status = 200) {
   setTransport(async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }))

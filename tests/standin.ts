@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { createStandin, type Standin, type StandinOptions } from '../server/app'
 import { setTransport } from '../src/net/net'
 import { setStorageSync } from '../src/platform/storage'
@@ -22,18 +23,51 @@ export function useStandin(opts: StandinOptions = {}): Standin & {
     ...s,
     sent,
     async login(userId = 10000001) {
-      const res = await s.fetch(
-        new Request('http://localhost/api/__test/login', {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ userId }),
-        }),
-      )
-      const token = ((await res.json()) as { data: { token: string } }).data.token
+      const token = (await ask(s, 'POST', '__test/login', { json: { userId } })).data.token as string
       setStorageSync('token', token)
       return token
     },
   }
+}
+
+/** The envelope the stand-in answers. */
+export interface Answer {
+  code: string
+  msg: string
+  data: any
+}
+
+/**
+ * Calls the stand-in directly, as the app would, with no client in between. `query` becomes the search of a path that
+ * has none; the body goes as a form (an object, or the text as written) unless `json` is given.
+ */
+export async function ask(
+  s: Pick<Standin, 'fetch'>,
+  method: string,
+  path: string,
+  o: { token?: string; query?: Record<string, string | number>; form?: Record<string, string> | string; json?: unknown } = {},
+): Promise<Answer> {
+  const qs = new URLSearchParams(Object.entries(o.query ?? {}).map(([k, v]) => [k, String(v)])).toString()
+  const json = o.json !== undefined
+  const body = json ? JSON.stringify(o.json) : typeof o.form === 'object' ? new URLSearchParams(o.form).toString() : o.form
+  const res = await s.fetch(
+    new Request(`http://localhost/api/${path}${qs ? `?${qs}` : ''}`, {
+      method,
+      headers: { Authorization: o.token ?? '', 'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
+      body,
+    }),
+  )
+  return (await res.json()) as Answer
+}
+
+/** The SMS code the stand-in last sent to `phone` (a test hook). */
+export async function sentSmsCode(s: Pick<Standin, 'fetch'>, phone: string): Promise<string> {
+  return (await ask(s, 'GET', `__test/sms?phone=${phone}`)).data.code as string
+}
+
+/** Sends the page's own fetch (pictures, the cashier) to the stand-in too, until vi.unstubAllGlobals(). */
+export function fetchFromStandin(s: Pick<Standin, 'fetch'>): void {
+  vi.stubGlobal('fetch', (input: string, init?: RequestInit) => s.fetch(new Request(new URL(input, location.href), init)))
 }
 
 /** Lets every pending request, timer of 0 ms and reply run. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandin } from '../../server/app'
 import { listBoxRows, type BoxQuery } from '../../server/areas/boxPicker'
 import { boxesOf } from '../../server/areas/catalog'
+import { ask } from '../standin'
 
 const ACTIVITY = 757
 
@@ -17,10 +18,8 @@ function shop() {
   return s
 }
 
-async function ask(s: ReturnType<typeof createStandin>, q: Record<string, string>) {
-  const res = await s.fetch(new Request(`http://localhost/api/bag/list?${new URLSearchParams(q)}`))
-  return (await res.json()) as { code: string; msg: string; data: { list: { boxNo: number }[] } | null }
-}
+const list = async (s: ReturnType<typeof createStandin>, query: Record<string, string>) =>
+  (await ask(s, 'GET', 'bag/list', { query })) as { code: string; msg: string; data: { list: { boxNo: number }[] } | null }
 
 describe('stand-in box list', () => {
   const s = shop()
@@ -53,7 +52,7 @@ describe('stand-in box list', () => {
   })
 
   it('pages by the size asked', async () => {
-    const res = await ask(s, { activityId: '757', page: '2', pageSize: '2', orderBy: 'num', sort: 'ASC', level: '' })
+    const res = await list(s, { activityId: '757', page: '2', pageSize: '2', orderBy: 'num', sort: 'ASC', level: '' })
     expect(res.data?.list.map((r) => r.boxNo)).toEqual([3])
   })
 
@@ -66,7 +65,7 @@ describe('stand-in box list', () => {
     ['an unknown activity', { activityId: '1' }, '活动不存在'],
     ['an activity of another kind', { activityId: '920' }, '活动不存在'],
   ])('refuses %s', async (_n, q, msg) => {
-    const res = await ask(s, { activityId: '757', page: '1', pageSize: '20', orderBy: '', sort: 'DESC', level: '', ...q })
+    const res = await list(s, { activityId: '757', page: '1', pageSize: '20', orderBy: '', sort: 'DESC', level: '', ...q })
     expect(res).toMatchObject({ code: '1001', msg, data: null })
   })
 })

@@ -1,21 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { useStandin } from '../standin'
+import { ask, useStandin } from '../standin'
 
 type Standin = ReturnType<typeof useStandin>
 
-async function call(s: Standin, path: string, q: Record<string, string | number>, token = '', method = 'GET', body?: string) {
-  const qs = new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)])).toString()
-  const res = await s.fetch(
-    new Request(`http://localhost/api/${path}${qs ? `?${qs}` : ''}`, {
-      method,
-      headers: { Authorization: token, 'Content-Type': 'application/x-www-form-urlencoded' },
-      body,
-    }),
-  )
-  return (await res.json()) as { code: string; msg: string; data: any }
-}
-
-const detail = (s: Standin, q: Record<string, string | number>) => call(s, 'service/activity/boxDetail', q)
+const detail = (s: Standin, query: Record<string, string | number>) => ask(s, 'GET', 'service/activity/boxDetail', { query })
 
 describe('stand-in box detail', () => {
   it.each<[string, number, string | number, number, ((s: Standin) => void)?]>([
@@ -59,7 +47,7 @@ describe('stand-in box detail', () => {
 
 describe('stand-in box lock', () => {
   it('asks for a login', async () => {
-    expect((await call(useStandin(), 'service/box/isLock', { boxId: 75801 })).code).toBe('10003')
+    expect((await ask(useStandin(), 'GET', 'service/box/isLock', { query: { boxId: 75801 } })).code).toBe('10003')
   })
 
   it('names the holder until the hold ends, by its own clock; a payment makes the payer the holder', async () => {
@@ -69,9 +57,9 @@ describe('stand-in box lock', () => {
     box.holder = null
     const a = await s.login(10000001)
     const b = await s.login(10000004)
-    const lock = async () => (await call(s, 'service/box/isLock', { boxId: 75701 }, b)).data
+    const lock = async () => (await ask(s, 'GET', 'service/box/isLock', { token: b, query: { boxId: 75701 } })).data
     const pay = (token: string) =>
-      call(s, 'service/pay', {}, token, 'POST', 'boxId=75701&activityType=1&total=3&payMethod=2&useCoin=0&couponId=')
+      ask(s, 'POST', 'service/pay', { token, form: 'boxId=75701&activityType=1&total=3&payMethod=2&useCoin=0&couponId=' })
 
     expect(await lock()).toEqual({ isLock: 0, serverTime: clock })
     expect((await pay(a)).code).toBe('0000')

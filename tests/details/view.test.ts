@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import ProductPopup from '../../src/components/ProductPopup/index.vue'
 import { shareLog } from '../../src/platform'
 import { stack } from '../../src/platform/router'
+import { fetchFromStandin } from '../standin'
 import type { Standin } from './fixture'
 import { DETAILS, byId, flush, openDetails, tap } from './fixture'
 
@@ -90,7 +91,7 @@ describe('the box page shows', () => {
 
   it('shares nothing when the picture does not download', async () => {
     const { w, s } = await openDetails({ setup: (st) => (st.state.activities.get(757)!.pic = '/api/no/such/picture') })
-    vi.stubGlobal('fetch', (input: string, init?: RequestInit) => s.fetch(new Request(new URL(input, location.href), init)))
+    fetchFromStandin(s)
     const before = shareLog.length
     await tap(w, 'share')
     await flush()

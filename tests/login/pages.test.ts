@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp, openSettled } from '../app'
-import { settle, useStandin } from '../standin'
+import { sentSmsCode, settle, useStandin } from '../standin'
 import { feedbackState } from '../../src/platform/feedback'
 import { getCurrentPages, navigateTo } from '../../src/platform/router'
 import { getStorageSync } from '../../src/platform/storage'
@@ -22,14 +22,16 @@ const toastText = () => (feedbackState.slot?.kind === 'toast' ? feedbackState.sl
 /** The stand-in's clock, moved on to let codes expire. */
 const clock = { now: Date.now() }
 
-/** Opens `urls` one above the other, as taps would. */
-async function open(...urls: string[]) {
+/** Opens `urls` one above the other, as taps would, with `user` signed in (if any) beforehand. */
+async function openAs(user: number | null, ...urls: string[]) {
   const s = useStandin({ now: () => clock.now })
+  if (user !== null) await s.login(user)
   const w = await mountApp(urls[0])
   for (const u of urls.slice(1)) navigateTo(u)
   await openSettled()
   return { s, w }
 }
+const open = (...urls: string[]) => openAs(null, ...urls)
 function onTop(w: VueWrapper, id: string) {
   return w.find(`section.page-active [data-testid="${id}"]`)
 }
@@ -39,18 +41,13 @@ async function tap(w: VueWrapper, id: string) {
   await settle()
 }
 
-async function sentCode(s: ReturnType<typeof useStandin>, phone: string): Promise<string> {
-  const res = await s.fetch(new Request(`http://localhost/api/__test/sms?phone=${phone}`))
-  return ((await res.json()) as { data: { code: string } }).data.code
-}
-
 const smsRequests = (s: ReturnType<typeof useStandin>) => s.sent.filter((r) => r.url.endsWith('/api/account/send/sms'))
 
 /** Types a phone, asks for the code and types what the stand-in sent (or `typed` from it). */
 async function getCode(w: VueWrapper, s: ReturnType<typeof useStandin>, phone: string, typed = (c: string) => c) {
   await onTop(w, 'phone-input').setValue(phone)
   await tap(w, 'main-btn')
-  await onTop(w, 'code-input').setValue(typed(await sentCode(s, phone)))
+  await onTop(w, 'code-input').setValue(typed(await sentSmsCode(s, phone)))
 }
 
 describe('login page', () => {
@@ -223,17 +220,12 @@ describe('phone page, bind mode', () => {
     ['goes back one page 2000 ms later', false, [HOME, RULE]],
     ['pops nothing once the page was left', true, [HOME, RULE]],
   ])('a binding toasts the reply and %s', async (_name, leave, expected) => {
-    const s = useStandin({ now: () => clock.now })
-    await s.login(10000001)
-    const w = await mountApp(HOME)
-    navigateTo(RULE)
-    navigateTo(PHONE_PAGE)
-    await openSettled()
+    const { s, w } = await openAs(10000001, HOME, RULE, PHONE_PAGE)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     await onTop(w, 'phone-input').setValue(NEW_PHONE)
     await onTop(w, 'main-btn').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    await onTop(w, 'code-input').setValue(await sentCode(s, NEW_PHONE))
+    await onTop(w, 'code-input').setValue(await sentSmsCode(s, NEW_PHONE))
     await onTop(w, 'main-btn').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(toastText()).toBe('绑定成功')
@@ -273,18 +265,14 @@ describe('phone page, bind mode, typed before the account arrives', () => {
     release()
     await settle()
     expect(onTop(w, 'subtitle').text()).toBe('请输入我们通过短信发送到13800000001的验证码')
-    await onTop(w, 'code-input').setValue(await sentCode(s, NEW_PHONE))
+    await onTop(w, 'code-input').setValue(await sentSmsCode(s, NEW_PHONE))
     await tap(w, 'main-btn')
     expect(toastText()).toBe('绑定成功')
     expect(s.state.users.get(10000001)!.phone).toBe(NEW_PHONE)
   })
 
   it('a cleared number after the countdown is asked for before binding', async () => {
-    const s = useStandin({ now: () => clock.now })
-    await s.login(10000001)
-    const w = await mountApp(HOME)
-    navigateTo(PHONE_PAGE)
-    await openSettled()
+    const { s, w } = await openAs(10000001, HOME, PHONE_PAGE)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     await onTop(w, 'phone-input').setValue(NEW_PHONE)
     await onTop(w, 'main-btn').trigger('click')

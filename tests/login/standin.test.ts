@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createStandin } from '../../server/app'
+import { ask, sentSmsCode } from '../standin'
 
 const PHONE = '13912345678'
 const OTHER = '13987654321'
@@ -8,20 +9,10 @@ const OTHER = '13987654321'
 function harness(testHooks = true) {
   const clock = { now: 1_800_000_000_000 }
   const s = createStandin({ testHooks, now: () => clock.now })
-  async function call(path: string, body: Record<string, unknown> = {}, token = '') {
-    const res = await s.fetch(
-      new Request(`http://localhost/api/${path}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: token },
-        body: JSON.stringify(body),
-      }),
-    )
-    return (await res.json()) as { code: string; msg: string; data: any }
-  }
+  const call = (path: string, body: Record<string, unknown> = {}, token = '') => ask(s, 'POST', path, { token, json: body })
   async function send(phone: string): Promise<string> {
     await call('account/send/sms', { phone })
-    const res = await s.fetch(new Request(`http://localhost/api/__test/sms?phone=${phone}`))
-    return ((await res.json()) as { data: { code: string } }).data.code
+    return sentSmsCode(s, phone)
   }
   const login = (phone: string, smsCode: string) => call('account/app/phone/login%20', { phone, smsCode })
   return { s, clock, call, send, login }

@@ -10,7 +10,7 @@ import { PURCHASE_TYPE } from '../../server/areas/catalog'
 import type { BagItem } from '../../server/areas/drawEngine'
 import type { HideModelEvent } from '../../src/types/pay'
 import { mountScreen } from '../mount'
-import { settle, useStandin } from '../standin'
+import { fetchFromStandin, settle, useStandin } from '../standin'
 
 type Standin = ReturnType<typeof useStandin>
 type Props = Record<string, unknown>
@@ -67,7 +67,7 @@ async function open(
   switchInfo.isClosedBalancePay = o.balancePay === false
   for (const [k, v] of Object.entries(o.store ?? {})) setStorageSync(k, v)
   // the cashier confirms to the stand-in in this process
-  vi.stubGlobal('fetch', (input: string, init?: RequestInit) => s.fetch(new Request(new URL(input, location.href), init)))
+  fetchFromStandin(s)
   const bought: unknown[] = []
   s.state.purchases.market = (_st, user, body) => ({
     amount: 8800,

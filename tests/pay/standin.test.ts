@@ -1,18 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { payMethodText } from '../../src/types/pay'
-import { useStandin } from '../standin'
-
-/** Calls the stand-in as the app would; answers the envelope. */
-async function call(s: ReturnType<typeof useStandin>, token: string, method: string, path: string, body?: unknown, form = false) {
-  const res = await s.fetch(
-    new Request(`http://localhost/api/${path}`, {
-      method,
-      headers: { Authorization: token, 'Content-Type': form ? 'application/x-www-form-urlencoded' : 'application/json' },
-      body: body === undefined ? undefined : form ? new URLSearchParams(body as Record<string, string>).toString() : JSON.stringify(body),
-    }),
-  )
-  return (await res.json()) as { code: string; msg: string; data: any }
-}
+import { ask, useStandin } from '../standin'
 
 const draw = (boxId: number, payMethod: number, total = 1, activityType = 1) => ({
   boxId: String(boxId),
@@ -27,13 +15,13 @@ describe('stand-in payments', () => {
   it('answers the points balance and the coin log, which a coin deduction extends', async () => {
     const s = useStandin()
     const token = await s.login(10000001)
-    expect((await call(s, token, 'GET', 'service/person/soul')).data).toEqual({ quantity: 2000 })
+    expect((await ask(s, 'GET', 'service/person/soul', { token })).data).toEqual({ quantity: 2000 })
     const box = 75801
     const a = s.state.activities.get(758)!
     expect(a.useCoin).toBe(3)
     s.state.boxes.get(box)!.holder = null
-    await call(s, token, 'POST', 'service/pay', { ...draw(box, 2), useCoin: '1' }, true)
-    const log = (await call(s, token, 'GET', 'service/person/coinLog')).data
+    await ask(s, 'POST', 'service/pay', { token, form: { ...draw(box, 2), useCoin: '1' } })
+    const log = (await ask(s, 'GET', 'service/person/coinLog', { token })).data
     expect(log.amount).toBe(s.state.users.get(10000001)!.coin)
     expect(log.list[0].amount).toBeLessThan(0)
     expect(log.list.reduce((n: number, r: { amount: number }) => n + r.amount, 0)).toBe(log.amount)
@@ -48,7 +36,7 @@ describe('stand-in payments', () => {
   ])('refuses %s', async (_n, user, body, msg) => {
     const s = useStandin()
     const token = await s.login(user)
-    const r = await call(s, token, 'POST', 'service/pay', body, true)
+    const r = await ask(s, 'POST', 'service/pay', { token, form: body })
     expect(r.msg).toBe(msg)
     expect(r.code).not.toBe('0000')
     expect([...s.state.orders.values()].filter((o) => o.paid)).toEqual([])
@@ -57,15 +45,15 @@ describe('stand-in payments', () => {
   it('confirms only order strings it issued, once each', async () => {
     const s = useStandin()
     const token = await s.login(10000001)
-    const a = await call(s, token, 'POST', 'service/pay', draw(75901, 3, 2), true)
-    const b = await call(s, token, 'POST', 'service/pay', draw(75901, 3, 2), true)
+    const a = await ask(s, 'POST', 'service/pay', { token, form: draw(75901, 3, 2) })
+    const b = await ask(s, 'POST', 'service/pay', { token, form: draw(75901, 3, 2) })
     expect(a.data.body).not.toBe(b.data.body)
     const fields = new URLSearchParams(a.data.body)
     const order = s.state.orders.get(a.data.orderId)!
     expect(fields.get('total_amount')).toBe((order.realFee / 100).toFixed(2))
     expect(fields.get('out_trade_no')).toBe(order.orderNo)
 
-    const confirm = (orderInfo: string) => call(s, '', 'POST', 'cashier/confirm', { provider: 'alipay', orderInfo, params: {} })
+    const confirm = (orderInfo: string) => ask(s, 'POST', 'cashier/confirm', { json: { provider: 'alipay', orderInfo, params: {} } })
     const forged = new URLSearchParams(fields)
     forged.set('total_amount', '0.01')
     expect((await confirm(forged.toString())).code).not.toBe('0000')

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { createStandin } from '../../server/app'
 import { recordDraw } from '../../server/areas/records'
+import { ask, useStandin } from '../standin'
 
-async function get(s: ReturnType<typeof createStandin>, path: string, token = '') {
-  const res = await s.fetch(new Request(`http://localhost/api/${path}`, { headers: { Authorization: token } }))
-  return ((await res.json()) as { code: string; data: { list: { goodsName: string; userInfo?: { id: number } }[] } })
+interface Records {
+  code: string
+  data: { list: { goodsName: string; userInfo?: { id: number } }[] }
 }
+
+const get = async (s: ReturnType<typeof createStandin>, path: string, token = '') => (await ask(s, 'GET', path, { token })) as Records
 
 describe('draw records stand-in', () => {
   it.each([
@@ -26,15 +29,8 @@ describe('draw records stand-in', () => {
   })
 
   it('a paid draw comes first in its box and in its activity, and in the buyer\'s own records', async () => {
-    const s = createStandin({ testHooks: true })
-    const login = await s.fetch(
-      new Request('http://localhost/api/__test/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ userId: 10000002 }),
-      }),
-    )
-    const token = ((await login.json()) as { data: { token: string } }).data.token
+    const s = useStandin()
+    const token = await s.login(10000002)
     recordDraw(s.state, { activityId: 4, boxId: 40, userId: 10000002, prizes: [{ goodsLevel: 'UR', goodsName: '新到手办', valueType: 1 }] })
     for (const path of [
       'service/direct/trades?activityId=4&boxId=40&page=1',
@@ -50,23 +46,10 @@ describe('draw records stand-in', () => {
   })
 
   it('a draw paid at the shop lists its prizes first in its box, with the buyer', async () => {
-    const s = createStandin({ testHooks: true })
-    const login = await s.fetch(
-      new Request('http://localhost/api/__test/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ userId: 10000001 }),
-      }),
-    )
-    const token = ((await login.json()) as { data: { token: string } }).data.token
-    const paid = await s.fetch(
-      new Request('http://localhost/api/service/pay', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: token },
-        body: 'boxId=76001&activityType=1&total=3&useCoin=0&payMethod=2',
-      }),
-    )
-    const { orderId } = ((await paid.json()) as { data: { orderId: number } }).data
+    const s = useStandin()
+    const token = await s.login(10000001)
+    const paid = await ask(s, 'POST', 'service/pay', { token, form: 'boxId=76001&activityType=1&total=3&useCoin=0&payMethod=2' })
+    const { orderId } = paid.data as { orderId: number }
     const won = s.state.orders.get(orderId)!.goods.map((p) => p.name)
     const { data } = await get(s, 'service/direct/trades?activityId=760&boxId=76001&page=1')
     expect(data.list.slice(0, 3).map((r) => [r.goodsName, r.userInfo?.id])).toEqual(won.map((n) => [n, 10000001]))

@@ -41,8 +41,6 @@ export function paidOrder(
   return order
 }
 
-export const FAKE_TIMERS = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] as const }
-
 /** Lets pending replies and page loads run without moving the fake clock. */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 30; i++) {
@@ -67,7 +65,7 @@ export async function openResult(
   // load the view before the clock is faked, as the app has it after the first open
   await pages.find((p) => p.route === route)!.component()
   const w = await mountApp(BENEATH)
-  vi.useFakeTimers({ toFake: [...FAKE_TIMERS.toFake] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   if (o.alone) reLaunch(buildUrl(route, query))
   else navigateTo(buildUrl(route, query))
   await flush()

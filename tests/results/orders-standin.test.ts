@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { CODE_LOGIN } from '../../server/core/envelope'
-import { useStandin } from '../standin'
+import { ask, useStandin } from '../standin'
 import { paidOrder, prize, USER } from './fixture'
-
-async function call(s: ReturnType<typeof useStandin>, token: string, method: string, path: string, form?: Record<string, string>) {
-  const res = await s.fetch(
-    new Request(`http://localhost/api/${path}`, {
-      method,
-      headers: { Authorization: token, 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: form ? new URLSearchParams(form).toString() : undefined,
-    }),
-  )
-  return (await res.json()) as { code: string; msg: string; data: any }
-}
 
 describe('service/person/orderDetail', () => {
   it('answers a paid draw with coins as received and every other amount in hundredths', async () => {
@@ -20,12 +9,15 @@ describe('service/person/orderDetail', () => {
     const token = await s.login(USER)
     // activity 761 deducts coins up to half the price
     const box = 76101
-    const bought = await call(s, token, 'POST', 'service/pay', { boxId: String(box), activityType: '1', total: '1', payMethod: '2', useCoin: '1', couponId: '' })
+    const bought = await ask(s, 'POST', 'service/pay', {
+      token,
+      form: { boxId: String(box), activityType: '1', total: '1', payMethod: '2', useCoin: '1', couponId: '' },
+    })
     expect(bought.code).toBe('0000')
     const o = s.state.orders.get(bought.data.orderId)!
     o.extras = [{ name: '赏票', pic: '', total: 2, desc: '可合成赏品' }]
 
-    const { code, data } = await call(s, token, 'GET', `service/person/orderDetail?orderId=${o.orderId}`)
+    const { code, data } = await ask(s, 'GET', 'service/person/orderDetail', { token, query: { orderId: o.orderId } })
     expect(code).toBe('0000')
     const a = s.state.activities.get(761)!
     expect(data.orderInfo).toEqual({
@@ -50,7 +42,7 @@ describe('service/person/orderDetail', () => {
     const token = await s.login(USER)
     const o = paidOrder(s, { goods: [prize(s, 1)] })
     o.refund = { amount: 500, magicCoin: 1990, createTime: '2027-01-01 10:00:00' }
-    const { data } = await call(s, token, 'GET', `service/person/orderDetail?orderId=${o.orderId}`)
+    const { data } = await ask(s, 'GET', 'service/person/orderDetail', { token, query: { orderId: o.orderId } })
     expect(data.refundDetail).toEqual({ amount: 500, magicCoin: 19.9, createTime: '2027-01-01 10:00:00' })
   })
 
@@ -63,7 +55,7 @@ describe('service/person/orderDetail', () => {
     const s = useStandin()
     const other = paidOrder(s, { userId: 10000002, goods: [prize(s, 1)] })
     const token = signedIn ? await s.login(USER) : ''
-    const r = await call(s, token, 'GET', `service/person/orderDetail?${query(other.orderId)}`)
+    const r = await ask(s, 'GET', `service/person/orderDetail?${query(other.orderId)}`, { token })
     expect(r.msg).toBe(msg)
     expect(r.data).toBeNull()
     if (!signedIn) expect(r.code).toBe(CODE_LOGIN)

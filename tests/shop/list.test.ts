@@ -32,6 +32,12 @@ const type = async (w: VueWrapper, testid: string, text: string) => {
   await w.find(`[data-testid="${testid}"]`).setValue(text)
 }
 const cards = (w: VueWrapper) => w.findAll('[data-testid="activity-card"]').map((c) => Number(c.attributes('data-id')))
+/** Taps two chips of a row in the filter drawer, then confirms. */
+const chipsThenConfirm = (testid: string, first: number, second: number) => async (w: VueWrapper) => {
+  await tap(w, testid, first)
+  await tap(w, testid, second)
+  await tap(w, 'filter-confirm')
+}
 
 describe('storefront list', () => {
   it.each([
@@ -64,38 +70,22 @@ describe('storefront list', () => {
   it.each<{ name: string; act: (w: VueWrapper) => Promise<void>; sent: Record<string, string> }>([
     {
       name: 'a brand tapped twice goes out as none',
-      act: async (w) => {
-        await tap(w, 'brand-chip', 0)
-        await tap(w, 'brand-chip', 0)
-        await tap(w, 'filter-confirm')
-      },
+      act: chipsThenConfirm('brand-chip', 0, 0),
       sent: { tagId: '', isLockBox: '0' },
     },
     {
       name: 'brands go out joined by ","',
-      act: async (w) => {
-        await tap(w, 'brand-chip', 0)
-        await tap(w, 'brand-chip', 2)
-        await tap(w, 'filter-confirm')
-      },
+      act: chipsThenConfirm('brand-chip', 0, 2),
       sent: { tagId: '1,3' },
     },
     {
       name: 'the chosen lock type tapped again goes out as 0',
-      act: async (w) => {
-        await tap(w, 'lock-chip', 1)
-        await tap(w, 'lock-chip', 1)
-        await tap(w, 'filter-confirm')
-      },
+      act: chipsThenConfirm('lock-chip', 1, 1),
       sent: { isLockBox: '0' },
     },
     {
       name: 'another lock type replaces the chosen one',
-      act: async (w) => {
-        await tap(w, 'lock-chip', 0)
-        await tap(w, 'lock-chip', 1)
-        await tap(w, 'filter-confirm')
-      },
+      act: chipsThenConfirm('lock-chip', 0, 1),
       sent: { isLockBox: '2' },
     },
     {

@@ -3,7 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import BannerSwiper from '../../src/components/banner-swiper/index.vue'
 import { setTransport } from '../../src/net/net'
 import { mountScreen } from '../mount'
-import { currentPage, definePages, reLaunch } from '../../src/platform/router'
+import { currentPage } from '../../src/platform/router'
+import { openBlankPages } from '../app'
 import type { Banner, Notice } from '../../server/areas/storefront'
 import { settle, useStandin } from '../standin'
 
@@ -109,9 +110,7 @@ describe('banner carousel', () => {
     ['the notice’s link when it has none', '', '/pages/b', 'pages/b'],
     ['nothing when neither has one', '', '', 'pages/base/index'],
   ])('a banner tap opens %s', async (_n, bannerUrl, noticeUrl, route) => {
-    const blank = { title: '', component: async () => ({ render: () => null }) }
-    definePages(['/pages/base/index', '/pages/a', '/pages/b'].map((r) => ({ route: r, ...blank })), '/pages/base/index')
-    reLaunch('/pages/base/index')
+    openBlankPages(['/pages/base/index', '/pages/a', '/pages/b'])
     const s = useStandin()
     s.state.banners = [{ pic: '/cdn/b.png', url: bannerUrl }]
     s.state.notices = [note(5, noticeUrl)]

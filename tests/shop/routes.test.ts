@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { activityRoute, kindIcon, openActivity } from '../../src/utils/activityRoute'
-import { currentPage, definePages, reLaunch } from '../../src/platform/router'
+import { currentPage } from '../../src/platform/router'
+import { openBlankPages } from '../app'
 
 describe('activity kinds', () => {
   it.each([
@@ -19,9 +20,7 @@ describe('activity kinds', () => {
   })
 
   it('pushes the draw page with the activity id, fading in', () => {
-    const blank = { title: '', component: async () => ({ render: () => null }) }
-    definePages([{ route: '/pages/base/index', ...blank }, { route: '/pages/bigbrawling/index', ...blank }], '/pages/base/index')
-    reLaunch('/pages/base/index')
+    openBlankPages(['/pages/base/index', '/pages/bigbrawling/index'])
     openActivity(920, 4)
     expect(currentPage()).toMatchObject({ route: 'pages/bigbrawling/index', query: { id: '920' }, animation: 'fade-in' })
   })

@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import QuadrateSwiper from '../../src/components/QuadrateSwiper/index.vue'
 import IPZhuanQuSwiper from '../../src/components/zhuan-qu-swiper/index.vue'
-import { currentPage, definePages, reLaunch } from '../../src/platform/router'
+import { currentPage } from '../../src/platform/router'
 import { ZONE_LIST_BASE } from '../../server/areas/storefront'
+import { openBlankPages } from '../app'
 import { mountScreen } from '../mount'
 import { settle, useStandin } from '../standin'
 
-const blank = { title: '', component: async () => ({ render: () => null }) }
 const ROUTES = ['/pages/base/index', '/pages/details/index', '/pages/brawling/index', '/pages/bigbrawling/index', '/bundle/pages/CapsuleToys/index', '/bundle/pages/ActivityZone/index']
 
 async function mountRecommend() {
-  definePages(ROUTES.map((route) => ({ route, ...blank })), '/pages/base/index')
-  reLaunch('/pages/base/index')
+  openBlankPages(ROUTES)
   const s = useStandin()
   const w = mountScreen(QuadrateSwiper)
   await settle(10)
