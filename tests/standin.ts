@@ -1,5 +1,6 @@
 import { vi } from 'vitest'
 import { createStandin, type Standin, type StandinOptions } from '../server/app'
+import type { BagItem } from '../server/areas/drawEngine'
 import { setTransport } from '../src/net/net'
 import { setStorageSync } from '../src/platform/storage'
 
@@ -28,6 +29,17 @@ export function useStandin(opts: StandinOptions = {}): Standin & {
       return token
     },
   }
+}
+
+/** Puts `n` prizes into a user's reward bag; returns their trade ids. */
+export function giveItems(s: Pick<Standin, 'state'>, userId: number, n: number): number[] {
+  const ids: number[] = []
+  for (let i = 0; i < n; i++) {
+    const tradeId = s.state.nextTradeId++
+    s.state.bag.set(tradeId, { tradeId, userId, state: 'held' } as BagItem)
+    ids.push(tradeId)
+  }
+  return ids
 }
 
 /** The envelope the stand-in answers. */

@@ -6,11 +6,11 @@ import { definePages, stack } from '../../src/platform/router'
 import { cashierState, feedbackState, getStorageSync, setPaymentHandler, setStorageSync } from '../../src/platform'
 import { ENTRY_PAGE, pages } from '../../src/pages'
 import { switchInfo } from '../../src/utils/switches'
+import { toHundredths } from '../../src/utils/money'
 import { PURCHASE_TYPE } from '../../server/areas/catalog'
-import type { BagItem } from '../../server/areas/drawEngine'
 import type { HideModelEvent } from '../../src/types/pay'
 import { mountScreen } from '../mount'
-import { fetchFromStandin, settle, useStandin } from '../standin'
+import { fetchFromStandin, giveItems, settle, useStandin } from '../standin'
 
 type Standin = ReturnType<typeof useStandin>
 type Props = Record<string, unknown>
@@ -38,16 +38,6 @@ function drawProps(s: Standin, boxId: number, total: number): Props {
     useCoin: a.useCoin,
     coinUpperLimit: a.coinUpperLimit,
   }
-}
-
-function giveItems(s: Standin, userId: number, n: number): number[] {
-  const ids: number[] = []
-  for (let i = 0; i < n; i++) {
-    const tradeId = s.state.nextTradeId++
-    s.state.bag.set(tradeId, { tradeId, userId, state: 'held' } as BagItem)
-    ids.push(tradeId)
-  }
-  return ids
 }
 
 interface Opened {
@@ -329,9 +319,12 @@ describe('payModel: coin deduction', () => {
     ['mode 3 above the cap', 1000, 3, 3, 50, 50000, 3, 'tap', '可使用15.0枚魂币抵用15.0元', true, '15.0', '魂晶'],
     ['mode 3 with 3 coins', 1000, 3, 3, 50, 300, 3, 'tap', '可使用3枚魂币抵用3元', false, '27.0', '魂晶'],
     ['mode 3 cap rounded down', 990, 3, 3, 33, 50000, 3, 'stored', '可使用9.8枚魂币抵用9.8元', true, '19.9', '支付宝支付'],
-    ['mode 2 above the price', 1000, 3, 2, 50, 50000, 2, 'tap', '可使用50枚魂币抵用50元', true, '0', '魂晶'],
-    ['mode 2 above the price, fewer coins held', 1000, 3, 2, 50, 1000, 2, 'tap', '可使用50枚魂币抵用50元', true, '20.0', '魂晶'],
+    // mode 2: the offer names the coins the total deducts
+    ['mode 2 above the price', 1000, 3, 2, 50, 50000, 2, 'tap', '可使用30枚魂币抵用30元', true, '0', '魂晶'],
+    ['mode 2 above the price, fewer coins held', 1000, 3, 2, 50, 1000, 2, 'tap', '可使用10枚魂币抵用10元', true, '20.0', '魂晶'],
     ['mode 2 within the price', 990, 3, 2, 5, 50000, 2, 'tap', '可使用5枚魂币抵用5元', false, '24.7', '支付宝支付'],
+    ['mode 2 fewer coins than the limit', 990, 3, 2, 5, 300, 2, 'tap', '可使用3枚魂币抵用3元', false, '26.7', '魂晶'],
+    ['mode 2 without coins', 990, 3, 2, 5, 0, 2, 'tap', '可使用0枚魂币抵用0元', false, '29.7', '支付宝支付'],
     ['unticked', 990, 3, 3, 50, 50000, 3, 'none', '可使用14.8枚魂币抵用14.8元', true, '29.7', '魂晶'],
     ['ticked then unticked', 990, 3, 3, 50, 50000, 3, 'tap-twice', '可使用14.8枚魂币抵用14.8元', true, '29.7', '魂晶'],
     ['no rule handed in, a stored tick', 990, 3, 3, 50, 50000, undefined, 'stored', null, false, '29.7', '魂晶'],
@@ -374,6 +367,8 @@ describe('payModel: coin deduction', () => {
     expect(order.realFee).toBe(Math.round(Number(total) * 100))
     expect(before.balance - user.balance).toBe(method === '魂晶' ? order.realFee : 0)
     expect(before.coin - user.coin).toBe(order.coinUsed)
+    // a ticked offer is what the order deducts
+    if (offer && (tick === 'tap' || tick === 'stored')) expect(order.coinUsed).toBe(toHundredths(/可使用([\d.]+)枚/.exec(offer)![1]))
     expect(order.coinUsed <= held).toBe(true)
     const log = s.state.coinLogs.get(10000001)!
     if (order.coinUsed) expect(log[0].amount).toBe(-order.coinUsed)

@@ -70,8 +70,14 @@ export function useHandle(props: PayModelProps, emit: PayModelEmit) {
   const paying = ref(false)
 
   const quote = computed(() => coinQuote(allHundredths.value, mode.value, Number(props.coinUpperLimit) || 0, totalcoin.value))
-  /** Coins this purchase may use: those held when the cap is above them, else the cap (one decimal). */
-  const coin = computed(() => (quote.value.cap > quote.value.usable ? yuan(quote.value.usable) : yuan1(quote.value.cap)))
+  /**
+   * Coins the offer names, the very coins the ticked total deducts. Mode 3: those held when the cap is above them,
+   * else the cap (one decimal); mode 2: the fixed number, less when fewer are held or the price is lower.
+   */
+  const coin = computed(() => {
+    const q = quote.value
+    return mode.value === 3 && q.cap <= q.usable ? yuan1(q.cap) : yuan(q.usable)
+  })
   const limited = computed(() => quote.value.limited)
 
   const fmtAllPrice = computed(() => yuan(allHundredths.value))
