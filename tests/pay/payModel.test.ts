@@ -318,7 +318,7 @@ describe('payModel: coin deduction', () => {
     // name, price, count, activity mode, limit, coins held, mode handed in, tick, offer, capped, total, method
     ['mode 3 above the cap', 1000, 3, 3, 50, 50000, 3, 'tap', '可使用15.0枚魂币抵用15.0元', true, '15.0', '魂晶'],
     ['mode 3 with 3 coins', 1000, 3, 3, 50, 300, 3, 'tap', '可使用3枚魂币抵用3元', false, '27.0', '魂晶'],
-    ['mode 3 cap rounded down', 990, 3, 3, 33, 50000, 3, 'stored', '可使用9.8枚魂币抵用9.8元', true, '19.9', '支付宝支付'],
+    ['mode 3 cap rounded down', 990, 3, 3, 35, 50000, 3, 'stored', '可使用10.3枚魂币抵用10.3元', true, '19.4', '支付宝支付'],
     // mode 2: the offer names the coins the total deducts
     ['mode 2 above the price', 1000, 3, 2, 50, 50000, 2, 'tap', '可使用30枚魂币抵用30元', true, '0', '魂晶'],
     ['mode 2 above the price, fewer coins held', 1000, 3, 2, 50, 1000, 2, 'tap', '可使用10枚魂币抵用10元', true, '20.0', '魂晶'],

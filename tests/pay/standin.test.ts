@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { payMethodText } from '../../src/types/pay'
-import { ask, useStandin } from '../standin'
+import { ask, giveItems, useStandin } from '../standin'
 
 const draw = (boxId: number, payMethod: number, total = 1, activityType = 1) => ({
   boxId: String(boxId),
@@ -40,6 +40,49 @@ describe('stand-in payments', () => {
     expect(r.msg).toBe(msg)
     expect(r.code).not.toBe('0000')
     expect([...s.state.orders.values()].filter((o) => o.paid)).toEqual([])
+  })
+
+  it.each([
+    // prizes shipped against the free-shipping count of 5
+    ['exactly the free-shipping count ships free', 5, 0],
+    ['one fewer pays the freight', 4, 1000],
+  ])('%s', async (_n, count, freight) => {
+    const s = useStandin()
+    const token = await s.login(10000001)
+    const user = s.state.users.get(10000001)!
+    const before = user.balance
+    const tradeIdList = giveItems(s, user.id, count)
+    const r = await ask(s, 'POST', 'person/express/apply', {
+      token,
+      json: { tradeIdList, remark: '', address: '上海市浦东新区1号', phone: '13800000001', userName: '张三', payType: 2 },
+    })
+    expect(r.code).toBe('0000')
+    expect(r.data.tradeNo).toMatch(/^FH/)
+    expect(before - user.balance).toBe(freight)
+    expect(tradeIdList.map((id) => s.state.bag.get(id)!.state)).toEqual(tradeIdList.map(() => 'shipping'))
+  })
+
+  it('refuses a cashier confirmation whose coins were spent after ordering; coins never go below 0', async () => {
+    const s = useStandin()
+    const token = await s.login(10000001)
+    const user = s.state.users.get(10000001)!
+    Object.assign(s.state.activities.get(759)!, { currentPrice: 3000, useCoin: 3, coinUpperLimit: 50 })
+    user.coin = 1000
+    const byAlipay = await ask(s, 'POST', 'service/pay', { token, form: { ...draw(75901, 3), useCoin: '1' } })
+    const order = s.state.orders.get(byAlipay.data.orderId)!
+    expect(order.coinUsed).toBe(1000)
+
+    // the same coins spent on a wallet draw before the cashier confirms
+    expect((await ask(s, 'POST', 'service/pay', { token, form: { ...draw(75901, 2), useCoin: '1' } })).code).toBe('0000')
+    expect(user.coin).toBe(0)
+    const balance = user.balance
+
+    const r = await ask(s, 'POST', 'cashier/confirm', { json: { provider: 'alipay', orderInfo: byAlipay.data.body, params: {} } })
+    expect(r.msg).toBe('魂币不足')
+    expect(order.paid).toBe(false)
+    expect(user.coin).toBe(0)
+    expect(user.balance).toBe(balance)
+    expect([...s.state.bag.values()].filter((b) => b.userId === user.id)).toHaveLength(1)
   })
 
   it('confirms only order strings it issued, once each', async () => {

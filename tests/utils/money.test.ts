@@ -21,7 +21,9 @@ describe('money', () => {
     // allPrice, mode, limit, coins held → usable, limited, total
     ['mode 3 capped by the percent', 3000, 3, 50, 50000, 1500, true, '15.0'],
     ['mode 3 capped by the coins held', 3000, 3, 50, 300, 300, false, '27.0'],
-    ['mode 3 cap rounds down to 0.1', 2970, 3, 33, 50000, 980, true, '19.9'],
+    ['mode 3 cap rounds down to 0.1', 2970, 3, 35, 50000, 1030, true, '19.4'],
+    ['mode 3 total rounds half up to 0.1', 999, 3, 50, 50000, 490, true, '5.1'],
+    ['mode 3 coins held equal to the cap', 3000, 3, 50, 1500, 1500, false, '15.0'],
     ['mode 3 coins held just above the cap', 3000, 3, 50, 1505, 1500, true, '15.0'],
     ['mode 3 above 100 % spends no more than the price', 1000, 3, 150, 50000, 1000, true, '0.0'],
     ['mode 2 above the price', 1000, 2, 50, 50000, 1000, true, '0.0'],
