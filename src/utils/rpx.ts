@@ -19,3 +19,9 @@ export function columnWidth(): number {
 export function rpxToPx(n: number): number {
   return (n * columnWidth()) / 750
 }
+
+/** A size property in layout units: a number or numeric text counts as rpx ("40" is 40rpx); other CSS texts pass through `rpxText`. */
+export function rpxSize(value: number | string): string {
+  const text = String(value).trim()
+  return /^-?\d*\.?\d+$/.test(text) ? `calc(var(--rpx) * ${Number(text)})` : rpxText(text)
+}
