@@ -2,7 +2,7 @@ import { execSync } from 'node:child_process'
 import { accessSync, constants } from 'node:fs'
 
 /** Said, on one line, when there is no browser: the fresh-machine command installs one. */
-export const NO_CHROMIUM = 'No Chromium for the browser journeys (set CHROMIUM_PATH or put chromium on PATH): on a fresh machine run `bash .ci/run`'
+export const NO_CHROMIUM = 'No Chromium found (set CHROMIUM_PATH or put chromium on PATH): on a fresh machine run `bash .ci/run`'
 
 function runnable(p: string): boolean {
   try {
