@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test'
-import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium'
+import { CHROMIUM_ARGS, requireChromium } from './e2e/chromium'
 
 const port = Number(process.env.E2E_PORT ?? 4173)
 
@@ -20,7 +20,8 @@ export default defineConfig({
     locale: 'zh-CN',
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
-      executablePath: chromiumPath(),
+      // the system's browser only: without one the run stops with the fresh-machine command
+      executablePath: requireChromium(),
       args: CHROMIUM_ARGS,
     },
     trace: 'off',

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { createStandin } from '../server/app'
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium'
+import { CHROMIUM_ARGS, requireChromium } from '../e2e/chromium'
 
 /**
  * Start-up benchmark: the gzip bytes of JS and CSS loaded before a mark, and the median of 5 runs of the time
@@ -36,14 +36,13 @@ function gzipBytes(urlPath: string): number {
   return gzCache.get(file) as number
 }
 
+// measured on the system's Chromium only, never on a browser of the test library's own
+const executablePath = requireChromium()
 const standin = createStandin({ distDir: dist })
 const server = serve({ fetch: standin.app.fetch, port: 0, hostname: '127.0.0.1' })
 await new Promise((r) => server.once('listening', r))
 const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 
-const executablePath = chromiumPath()
-// measured on the system's Chromium only, never on a browser of the test library's own
-if (!executablePath) throw new Error('no Chromium found: install it or set CHROMIUM_PATH')
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 
 const results: Record<string, { medianMs: number; runsMs: number[]; gzipKB: number; files: string[] }> = {}

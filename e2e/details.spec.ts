@@ -42,6 +42,18 @@ test('a signed-in user draws 3 with 魂晶 and becomes the holder', async ({ pag
   await top.getByTestId('box-prev').click()
   await expect(top.getByTestId('box-no')).toHaveText('第1/3箱')
 
+  // the box picker hands the tapped box back to the box page
+  await top.getByTestId('choose-box').click()
+  await expect(top).toHaveAttribute('data-route', 'bundle/pages/choosebox/choosebox')
+  await expect(top.getByTestId('box-card')).toHaveCount(3)
+  await expect(top).not.toHaveClass(/anim-/)
+  await shot(page, 'details-box-picker')
+  await top.locator('[data-testid="box-card"][data-box="2"]').click()
+  await expect(top).toHaveAttribute('data-route', 'pages/details/index')
+  await expect(top.getByTestId('box-no')).toHaveText('第2/3箱')
+  await top.getByTestId('box-prev').click()
+  await expect(top.getByTestId('box-no')).toHaveText('第1/3箱')
+
   // the share card copies the page's own link
   await top.getByTestId('share').click()
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/pages\/details\/index\?id=765$/)

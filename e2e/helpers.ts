@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import { expect, type Locator, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 
@@ -11,9 +12,18 @@ export function watchErrors(page: Page): string[] {
   return errors
 }
 
+/**
+ * Photographs the screen on view and holds it to the WCAG 2 A and AA rules (axe-core): a critical or serious
+ * finding fails the journey, so every screen a journey shows is checked.
+ */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true })
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze()
+  const found = violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+  expect(found, `accessibility findings on ${name}`).toEqual([])
 }
 
 /** Signs a seeded user in through the stand-in's test hook and stores the token as a login would. */

@@ -1,4 +1,8 @@
 import { ref } from 'vue'
+import type { OverlayProps } from 'vant'
+
+/** The tap-outside layer of a popup closes it: this names that control for assistive technology. */
+export const OVERLAY_PROPS: Partial<OverlayProps> & { 'aria-label': string } = { 'aria-label': '关闭' }
 
 /** A popup's own open state and the `openPopup` / `closePopup` pair its host calls through the ref. */
 export function usePopupOpen() {
