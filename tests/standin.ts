@@ -39,13 +39,14 @@ export interface Answer {
 
 /**
  * Calls the stand-in directly, as the app would, with no client in between. `query` becomes the search of a path that
- * has none; the body goes as a form (an object, or the text as written) unless `json` is given.
+ * has none; the body goes as a form (an object, or the text as written) unless `json` is given; `client` is the
+ * address the request comes from.
  */
 export async function ask(
   s: Pick<Standin, 'fetch'>,
   method: string,
   path: string,
-  o: { token?: string; query?: Record<string, string | number>; form?: Record<string, string> | string; json?: unknown } = {},
+  o: { token?: string; query?: Record<string, string | number>; form?: Record<string, string> | string; json?: unknown; client?: string } = {},
 ): Promise<Answer> {
   const qs = new URLSearchParams(Object.entries(o.query ?? {}).map(([k, v]) => [k, String(v)])).toString()
   const json = o.json !== undefined
@@ -56,6 +57,7 @@ export async function ask(
       headers: { Authorization: o.token ?? '', 'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
       body,
     }),
+    o.client,
   )
   return (await res.json()) as Answer
 }

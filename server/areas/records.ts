@@ -2,7 +2,7 @@ import type { Area } from './types'
 import type { State } from '../core/state'
 import { createRng, type Rng } from '../core/rng'
 import { refuse } from '../core/envelope'
-import { int, pageSlice } from '../core/params'
+import { int, intOr, pageSlice } from '../core/params'
 import { chinaTimeText } from '../core/time'
 import { SEED_USERS } from './account'
 import { findActivity, findBox } from './catalog'
@@ -190,10 +190,16 @@ export function recordBattleResults(state: State, roomId: number, results: Omit<
   )
 }
 
-/** A whole number from 1 up, else `fallback`. */
-function whole(v: unknown, fallback: number): number {
-  const n = int(v)
+/** A page or a page size from 1 up, else `fallback`. */
+function pageParam(v: unknown, fallback: number): number {
+  const n = intOr(v, fallback)
   return n >= 1 ? n : fallback
+}
+
+/** An id from 1 up, 0 for none (absent or below 1); refused when it is no whole number. */
+function idParam(v: unknown, name: string): number {
+  const n = int(v, name)
+  return n >= 1 ? n : 0
 }
 
 function userInfo(state: State, userId: number) {
@@ -202,7 +208,7 @@ function userInfo(state: State, userId: number) {
 }
 
 function pageOf<T>(rows: T[], query: Record<string, string>, shape: (row: T) => object) {
-  const { rows: page, more } = pageSlice(rows, whole(query.page, 1), whole(query.pageSize, 20))
+  const { rows: page, more } = pageSlice(rows, pageParam(query.page, 1), pageParam(query.pageSize, 20))
   return { list: page.map(shape), isExistData: more }
 }
 
@@ -225,8 +231,8 @@ const exRow = (state: State) => (r: ExRecordRow) => ({
 
 /** The rows of a box when one is named, else of the whole activity. */
 function rowsFor(state: State, query: Record<string, string>): DrawRecordRow[] {
-  const activityId = whole(query.activityId, 0)
-  const boxId = whole(query.boxId, 0)
+  const activityId = idParam(query.activityId, 'activityId')
+  const boxId = idParam(query.boxId, 'boxId')
   if (boxId) return boxRecords(state, boxId, activityId).rows
   return activityId ? activityRows(state, activityId) : []
 }
@@ -257,7 +263,7 @@ export const recordsArea: Area = {
     // draws of an activity or a box, by record type
     api.get('service/concealed/trades', ({ state, query, me }) => {
       const rows = rowsFor(state, query)
-      const type = Number(query.type)
+      const type = int(query.type, 'type')
       const shape = tradeRow(state)
       switch (type) {
         case 3:
@@ -284,14 +290,14 @@ export const recordsArea: Area = {
     api.get('service/direct/trades', ({ state, query }) => pageOf(rowsFor(state, query), query, tradeRow(state)))
 
     api.get('service/direct/ex', ({ state, query }) => {
-      const boxId = whole(query.boxId, 0)
-      const rows = boxId ? boxRecords(state, boxId, whole(query.activityId, 0)).ex : []
+      const boxId = idParam(query.boxId, 'boxId')
+      const rows = boxId ? boxRecords(state, boxId, idParam(query.activityId, 'activityId')).ex : []
       return pageOf(rows, query, exRow(state))
     })
 
     // a battle room's results, whole
     api.post('market/record/list', ({ state, body }) => {
-      const results = state.battleResults.get(whole(body.transactionId, 0)) ?? []
+      const results = state.battleResults.get(idParam(body.transactionId, 'transactionId')) ?? []
       return results.map((r) => {
         const u = state.users.get(r.userId)
         return {
