@@ -67,6 +67,12 @@ export async function sentSmsCode(s: Pick<Standin, 'fetch'>, phone: string): Pro
   return (await ask(s, 'GET', `__test/sms?phone=${phone}`)).data.code as string
 }
 
+/** A user holds a box for a day, longer than any draw grants (a test hook). */
+export async function holdForADay(s: Pick<Standin, 'fetch'>, boxId: number, userId = 10000002): Promise<void> {
+  const r = await ask(s, 'POST', '__test/hold', { json: { boxId, userId, seconds: 86400 } })
+  if (r.code !== '0000') throw new Error(`no hold: ${r.msg}`)
+}
+
 /** Sends the page's own fetch (pictures, the cashier) to the stand-in too, until vi.unstubAllGlobals(). */
 export function fetchFromStandin(s: Pick<Standin, 'fetch'>): void {
   vi.stubGlobal('fetch', (input: string, init?: RequestInit) => s.fetch(new Request(new URL(input, location.href), init)))

@@ -8,8 +8,8 @@ import {
   LIST_TYPE,
   LOCK_TYPES,
   TREASURE_LIST,
-  boxesOf,
   findActivity,
+  prizesOf,
   sellOut,
   type Activity,
   type ActivityKindName,
@@ -168,7 +168,7 @@ export function listActivities(state: State, body: Record<string, unknown>): Act
 }
 
 function recommendEntry(state: State, a: Activity) {
-  const prizes = boxesOf(state, a.id)[0]?.prizes ?? a.tiers.flatMap((t) => t.prizes)
+  const prizes = prizesOf(state, a)
   const zoneNo = a.zoneIds[0] ?? 1
   return {
     id: a.id,
@@ -206,7 +206,8 @@ export const storefrontArea: Area = {
 
     api.post('service/activity/indexRecommend', ({ state, body }) => {
       if (int(body.type, 'type') !== RECOMMEND_TYPE) return { list: [] }
-      const list = [...state.activities.values()].filter((a) => a.recommend).sort((a, b) => a.id - b.id)
+      // a treasure snatch is sold only in its own list
+      const list = [...state.activities.values()].filter((a) => a.recommend && STORE_KINDS.includes(a.kind)).sort((a, b) => a.id - b.id)
       return { list: list.map((a) => recommendEntry(state, a)) }
     })
 

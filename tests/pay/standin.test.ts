@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { payMethodText } from '../../src/types/pay'
-import { ask, useStandin } from '../standin'
+import { ask, holdForADay, useStandin } from '../standin'
 
 const draw = (boxId: number, payMethod: number, total = 1, activityType = 1) => ({
   boxId: String(boxId),
@@ -35,6 +35,7 @@ describe('stand-in payments', () => {
     ['a box another user holds', 10000001, draw(75801, 2), '该箱霸主倒计时中，其他人暂不可抽赏'],
   ])('refuses %s', async (_n, user, body, msg) => {
     const s = useStandin()
+    await holdForADay(s, 75801)
     const token = await s.login(user)
     const r = await ask(s, 'POST', 'service/pay', { token, form: body })
     expect(r.msg).toBe(msg)
