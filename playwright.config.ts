@@ -29,7 +29,8 @@ export default defineConfig({
   webServer: {
     command: 'tsx server/main.ts',
     url: `http://127.0.0.1:${port}/pages/base/index`,
-    env: { PORT: String(port), HOST: '127.0.0.1', STANDIN_TEST_HOOKS: '1' },
+    // every journey comes from the one local address: its SMS limit must not stop parallel journeys
+    env: { PORT: String(port), HOST: '127.0.0.1', STANDIN_TEST_HOOKS: '1', STANDIN_SMS_PER_CLIENT: '1000' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -1,11 +1,14 @@
 import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, sep } from 'node:path'
-import { Api, dispatch } from './core/api'
+import { API_MAX_BYTES, Api, bindingsFrom, dispatch } from './core/api'
+import { fail } from './core/envelope'
 import { createBaseState, type State } from './core/state'
 import { mountCdn } from './cdn'
 import { mountObjectStore } from './upload'
 import { areas } from './areas'
+import type { SmsLimits } from './areas/login'
 
 export interface StandinOptions {
   /** Seed of the generated data; the same seed gives the same shop. */
@@ -16,13 +19,16 @@ export interface StandinOptions {
   distDir?: string
   now?: () => number
   log?: (line: string) => void
+  /** How many SMS codes one client address, and all clients together, may be sent. */
+  smsLimits?: Partial<SmsLimits>
 }
 
 export interface Standin {
   app: Hono
   state: State
   api: Api
-  fetch: (req: Request) => Promise<Response>
+  /** Answers a request; `client` names the address it comes from, as a connection would. */
+  fetch: (req: Request, client?: string) => Promise<Response>
 }
 
 const TYPES: Record<string, string> = {
@@ -40,14 +46,36 @@ const TYPES: Record<string, string> = {
 
 export const DEFAULT_SEED = 20270101
 
+/** A count setting of the environment: a whole number from 1 up, or absent. */
+function countSetting(env: Record<string, string | undefined>, name: string): number | undefined {
+  const v = env[name]
+  if (v === undefined || v === '') return undefined
+  if (!/^[1-9]\d{0,8}$/.test(v)) throw new Error(`${name} must be a whole number from 1 up, not "${v}"`)
+  return Number(v)
+}
+
+/** The settings the stand-in's server reads from its environment. */
+export function optionsFromEnv(env: Record<string, string | undefined>): StandinOptions {
+  const perClient = countSetting(env, 'STANDIN_SMS_PER_CLIENT')
+  const overall = countSetting(env, 'STANDIN_SMS_OVERALL')
+  return {
+    testHooks: env.STANDIN_TEST_HOOKS === '1',
+    seed: env.STANDIN_SEED ? Number(env.STANDIN_SEED) : undefined,
+    smsLimits: { ...(perClient ? { perClient } : {}), ...(overall ? { overall } : {}) },
+  }
+}
+
 export function createStandin(opts: StandinOptions = {}): Standin {
   const state = createBaseState(opts.seed ?? DEFAULT_SEED, opts.now ?? Date.now, opts.log ?? (() => {}))
   const api = new Api()
   const testHooks = !!opts.testHooks
   for (const a of areas) a.seed?.(state)
+  Object.assign(state.smsLimits, opts.smsLimits)
   for (const a of areas) a.routes(api, { testHooks })
 
   const app = new Hono()
+  // read no further than the limit, whether the body names its length or comes in chunks
+  app.use('/api/*', bodyLimit({ maxSize: API_MAX_BYTES, onError: (c) => c.json(fail('请求内容过大', '413'), 413) }))
   app.all('/api/*', (c) => {
     const raw = new URL(c.req.url).pathname
     return dispatch(api, state, c, raw.slice('/api/'.length))
@@ -79,5 +107,5 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     })
   }
 
-  return { app, state, api, fetch: (req) => Promise.resolve(app.fetch(req)) }
+  return { app, state, api, fetch: (req, client) => Promise.resolve(app.fetch(req, client === undefined ? undefined : bindingsFrom(client))) }
 }

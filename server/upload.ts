@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import type { State } from './core/state'
 
 /**
@@ -21,6 +22,8 @@ declare module './core/state' {
 }
 
 export const UPLOAD_MAX_BYTES = 5 * 1024 * 1024
+/** Room for the form's other fields and boundaries around the picture. */
+const FORM_OVERHEAD = 64 * 1024
 const GRANT_MS = 60 * 60 * 1000
 
 /** A fresh credential for one upload under a key of the store's own choosing. */
@@ -44,9 +47,8 @@ export function pictureType(b: Uint8Array): string | null {
 }
 
 export function mountObjectStore(app: Hono, state: State): void {
-  app.post('/upload', async (c) => {
-    const length = Number(c.req.header('content-length') ?? 0)
-    if (length > UPLOAD_MAX_BYTES + 64 * 1024) return c.json({ error: 'file too large' }, 413)
+  const tooLarge = bodyLimit({ maxSize: UPLOAD_MAX_BYTES + FORM_OVERHEAD, onError: (c) => c.json({ error: 'file too large' }, 413) })
+  app.post('/upload', tooLarge, async (c) => {
     let form: Record<string, string | File | (string | File)[]>
     try {
       form = (await c.req.parseBody()) as typeof form

@@ -51,13 +51,14 @@ export interface Answer {
 
 /**
  * Calls the stand-in directly, as the app would, with no client in between. `query` becomes the search of a path that
- * has none; the body goes as a form (an object, or the text as written) unless `json` is given.
+ * has none; the body goes as a form (an object, or the text as written) unless `json` is given; `client` is the
+ * address the request comes from.
  */
 export async function ask(
   s: Pick<Standin, 'fetch'>,
   method: string,
   path: string,
-  o: { token?: string; query?: Record<string, string | number>; form?: Record<string, string> | string; json?: unknown } = {},
+  o: { token?: string; query?: Record<string, string | number>; form?: Record<string, string> | string; json?: unknown; client?: string } = {},
 ): Promise<Answer> {
   const qs = new URLSearchParams(Object.entries(o.query ?? {}).map(([k, v]) => [k, String(v)])).toString()
   const json = o.json !== undefined
@@ -68,6 +69,7 @@ export async function ask(
       headers: { Authorization: o.token ?? '', 'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
       body,
     }),
+    o.client,
   )
   return (await res.json()) as Answer
 }
@@ -75,6 +77,12 @@ export async function ask(
 /** The SMS code the stand-in last sent to `phone` (a test hook). */
 export async function sentSmsCode(s: Pick<Standin, 'fetch'>, phone: string): Promise<string> {
   return (await ask(s, 'GET', `__test/sms?phone=${phone}`)).data.code as string
+}
+
+/** A user holds a box for a day, longer than any draw grants (a test hook). */
+export async function holdForADay(s: Pick<Standin, 'fetch'>, boxId: number, userId = 10000002): Promise<void> {
+  const r = await ask(s, 'POST', '__test/hold', { json: { boxId, userId, seconds: 86400 } })
+  if (r.code !== '0000') throw new Error(`no hold: ${r.msg}`)
 }
 
 /** Sends the page's own fetch (pictures, the cashier) to the stand-in too, until vi.unstubAllGlobals(). */

@@ -1,6 +1,7 @@
 import type { Area } from './types'
 import { CDN, issueToken, type User } from '../core/state'
 import { refuse } from '../core/envelope'
+import { int } from '../core/params'
 
 /** Seeded accounts. Their ids are fixed; their tokens are issued at login only. */
 export const SEED_USERS: Omit<User, 'pic'>[] = [
@@ -24,14 +25,14 @@ export const accountArea: Area = {
     api.get('service/person/account', ({ me }) => publicAccount(me()))
     api.get('service/person/other', ({ state, query, me }) => {
       me()
-      const u = state.users.get(Number(query.userId))
+      const u = state.users.get(int(query.userId, 'userId'))
       if (!u) refuse('用户不存在')
       return { id: u.id, name: u.name, pic: u.pic, medal: u.medal }
     })
     if (!testHooks) return
     // Test-only: sign a seeded user in without the SMS road.
     api.post('__test/login', ({ state, body }) => {
-      const id = Number(body.userId)
+      const id = int(body.userId, 'userId')
       if (!state.users.has(id)) refuse('没有这个用户')
       return { token: issueToken(state, id), userId: id }
     })

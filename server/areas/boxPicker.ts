@@ -65,11 +65,11 @@ export const boxPickerArea: Area = {
   name: 'boxPicker',
   routes(api) {
     api.get('bag/list', ({ state, query }) => {
-      const activityId = queryInt(query.activityId, 0)
+      const activityId = queryInt(query.activityId, 0, 'activityId')
       const activity = findActivity(state, activityId)
       if (!activity || activity.kind !== 'kuji') refuse('活动不存在')
-      const page = queryInt(query.page, 1)
-      const pageSize = queryInt(query.pageSize, 20)
+      const page = queryInt(query.page, 1, 'page')
+      const pageSize = queryInt(query.pageSize, 20, 'pageSize')
       const level = query.level ?? ''
       if (level.length > MAX_LEVEL_LENGTH) refuse('参数错误')
       const rows = listBoxRows(state, activityId, {

@@ -1,4 +1,6 @@
 import type { Area } from './types'
+import { refuse } from '../core/envelope'
+import { int } from '../core/params'
 import { CDN, type State } from '../core/state'
 import type { Rng } from '../core/rng'
 import { dateText } from '../core/time'
@@ -218,7 +220,7 @@ function baseActivity(id: number, kind: ActivityKindName, rng: Rng, now: number)
     ipId: Number(BRANDS[id % BRANDS.length].titleValue),
     lockBoxType: id % 2 === 0 ? 1 : 2,
     zoneIds: [1 + (id % 3)],
-    recommend: id % 5 === 0,
+    recommend: id % 5 === 0 && kind !== 'treasure',
     tiers: [],
     progressing: 0,
     currentBoxId: 0,
@@ -307,9 +309,10 @@ function seedCatalog(state: State): void {
     makeBoxes(state, rng, a, 3)
   }
 
-  // a box that another seeded user holds, for a long time
+  // the first box of 758 is held by another seeded user, for as long as the activity grants a hold
   const held = state.boxes.get(758 * 100 + 1)
-  if (held) held.holder = { userId: 10000002, until: now + 24 * 3600 * 1000 }
+  const heldOf = findActivity(state, 758)
+  if (held && heldOf) held.holder = { userId: 10000002, until: now + heldOf.bagMaxLockTime * 1000 }
 }
 
 export function findActivity(state: State, id: number): Activity | undefined {
@@ -323,6 +326,11 @@ export function findBox(state: State, id: number): Box | undefined {
 /** The boxes of an activity, by number. */
 export function boxesOf(state: State, activityId: number): Box[] {
   return [...state.boxes.values()].filter((b) => b.activityId === activityId).sort((a, b) => a.boxNo - b.boxNo)
+}
+
+/** What an activity gives: an infinite draw's tiers, or its boxes' prizes (every box holds the same). */
+export function prizesOf(state: State, a: Activity): Prize[] {
+  return a.tiers.length ? a.tiers.flatMap((t) => t.prizes) : (boxesOf(state, a.id)[0]?.prizes ?? [])
 }
 
 export function residue(box: Box): number {
@@ -347,5 +355,18 @@ export function currentHolder(state: State, box: Box): { userId: number; until: 
 export const catalogArea: Area = {
   name: 'catalog',
   seed: seedCatalog,
-  routes() {},
+  routes(api, { testHooks }) {
+    if (!testHooks) return
+    // Test-only: a user holds a box for as long as a test needs, beyond any hold a draw grants.
+    api.post('__test/hold', ({ state, body }) => {
+      const box = findBox(state, int(body.boxId, 'boxId'))
+      if (!box) refuse('赏箱不存在')
+      const userId = int(body.userId, 'userId')
+      if (!state.users.has(userId)) refuse('没有这个用户')
+      const seconds = int(body.seconds, 'seconds')
+      if (!(seconds > 0)) refuse('参数错误：seconds')
+      box.holder = { userId, until: state.now() + seconds * 1000 }
+      return null
+    })
+  },
 }

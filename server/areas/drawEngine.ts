@@ -3,7 +3,7 @@ import type { Area } from './types'
 import type { State, User } from '../core/state'
 import { refuse } from '../core/envelope'
 import { int } from '../core/params'
-import { dateText, dayStamp } from '../core/time'
+import { chinaTimeText, dayStamp } from '../core/time'
 import { coinQuote } from '../../src/utils/money'
 import { holdSeconds } from '../../src/utils/lockTime'
 import {
@@ -103,12 +103,12 @@ export interface DrawQuote {
 
 /** What a draw costs, checked against the box and the holder rule; refuses what cannot be bought. */
 export function quoteDraw(state: State, user: User, req: DrawRequest): DrawQuote {
-  const box = findBox(state, int(req.boxId))
+  const box = findBox(state, int(req.boxId, 'boxId'))
   if (!box) refuse('赏箱不存在')
   const activity = findActivity(state, box.activityId)
   if (!activity) refuse('活动不存在')
-  if (int(req.activityType) !== PURCHASE_TYPE[activity.kind]) refuse('活动类型不符')
-  const count = int(req.total)
+  if (int(req.activityType, 'activityType') !== PURCHASE_TYPE[activity.kind]) refuse('活动类型不符')
+  const count = int(req.total, 'total')
   if (!(count >= 1)) refuse('请选择抽赏次数')
   if (activity.status === 1) refuse('活动尚未开售')
   if (activity.kind === 'infinite' || activity.kind === 'brawl') {
@@ -123,7 +123,7 @@ export function quoteDraw(state: State, user: User, req: DrawRequest): DrawQuote
   if (holder && holder.userId !== user.id) refuse('该箱霸主倒计时中，其他人暂不可抽赏')
   const totalFee = activity.currentPrice * count
   const points = activity.kind === 'treasure'
-  const coin = !points && int(req.useCoin) === 1 ? coinQuote(totalFee, activity.useCoin, activity.coinUpperLimit, user.coin) : null
+  const coin = !points && int(req.useCoin, 'useCoin') === 1 ? coinQuote(totalFee, activity.useCoin, activity.coinUpperLimit, user.coin) : null
   return { activity, box, count, totalFee, coinUsed: coin?.usable ?? 0, realFee: coin?.total ?? totalFee, points }
 }
 
@@ -145,7 +145,7 @@ export function createDrawOrder(state: State, user: User, q: DrawQuote, payMetho
     realFee: q.realFee,
     coinUsed: q.coinUsed,
     payMethod,
-    createdTime: dateText(state.now()),
+    createdTime: chinaTimeText(state.now()),
     paid: false,
     goods: [],
     extras: [],

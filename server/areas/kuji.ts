@@ -17,8 +17,8 @@ import type { ActivityInfo, BoxInfo, BoxJump, LockInfo } from '../../src/types/d
 const BOX_KINDS: Activity['kind'][] = ['kuji', 'treasure']
 
 /** A number of the box pages' query; a blank one counts as absent. */
-function intParam(v: string | undefined, fallback: number): number {
-  return queryInt(v?.trim(), fallback)
+function intParam(v: string | undefined, fallback: number, name: string): number {
+  return queryInt(v?.trim(), fallback, name)
 }
 
 function jumpParam(v: string | undefined): BoxJump {
@@ -94,16 +94,16 @@ export const kujiArea: Area = {
   name: 'kuji',
   routes(api) {
     api.get('service/activity/boxDetail', ({ state, query }) => {
-      const activity = findActivity(state, intParam(query.activityId, 0))
+      const activity = findActivity(state, intParam(query.activityId, 0, 'activityId'))
       if (!activity || !BOX_KINDS.includes(activity.kind)) refuse('活动不存在')
       const boxes = boxesOf(state, activity.id)
-      const box = pickBox(boxes, intParam(query.boxNo, 0), jumpParam(query.jump))
+      const box = pickBox(boxes, intParam(query.boxNo, 0, 'boxNo'), jumpParam(query.jump))
       return { activityInfo: activityInfoOf(activity), boxInfo: boxInfoOf(box, boxes) }
     })
 
     api.get('service/box/isLock', ({ state, query, me }) => {
       me()
-      const box = findBox(state, intParam(query.boxId, 0))
+      const box = findBox(state, intParam(query.boxId, 0, 'boxId'))
       if (!box) refuse('赏箱不存在')
       return lockOf(state, box)
     })

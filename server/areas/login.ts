@@ -14,9 +14,24 @@ export interface SmsCode {
   wrongTries: number
 }
 
+/** How many codes may be sent besides one a minute per phone: settings of the stand-in. */
+export interface SmsLimits {
+  /** Codes one client address may have sent within `clientWindowMs`. */
+  perClient: number
+  clientWindowMs: number
+  /** Codes all clients together may have sent within `overallWindowMs`. */
+  overall: number
+  overallWindowMs: number
+}
+
+export const DEFAULT_SMS_LIMITS: SmsLimits = { perClient: 5, clientWindowMs: 10 * 60_000, overall: 30, overallWindowMs: 60_000 }
+
 declare module '../core/state' {
   interface State {
     smsCodes: Map<string, SmsCode>
+    smsLimits: SmsLimits
+    /** Codes sent lately, oldest first, with the address that asked. */
+    smsSent: { at: number; client: string }[]
   }
 }
 
@@ -34,15 +49,30 @@ function validPhone(v: unknown): string {
   return phone
 }
 
-function sendCode(state: State, phone: string): void {
+/** Refuses a send until `at`, saying when to try again. */
+function tooSoon(state: State, at: number): never {
+  refuse(`验证码发送过于频繁，请${Math.ceil((at - state.now()) / 1000)}秒后再试`)
+}
+
+/** Refuses when `limit` codes of `sent` (oldest first) fall within the last `windowMs`. */
+function checkWindow(state: State, sent: { at: number }[], limit: number, windowMs: number): void {
+  const inWindow = sent.filter((s) => s.at > state.now() - windowMs)
+  // the send that has to leave the window before another may go
+  if (inWindow.length >= limit) tooSoon(state, inWindow[inWindow.length - limit].at + windowMs)
+}
+
+function sendCode(state: State, phone: string, client: string): void {
   const now = state.now()
+  const limits = state.smsLimits
   for (const [p, s] of state.smsCodes) if (now - s.sentAt >= SMS_TTL_MS) state.smsCodes.delete(p)
+  state.smsSent = state.smsSent.filter((s) => s.at > now - Math.max(limits.clientWindowMs, limits.overallWindowMs))
   const last = state.smsCodes.get(phone)
-  if (last && now - last.sentAt < SMS_RESEND_MS) {
-    refuse(`验证码发送过于频繁，请${Math.ceil((SMS_RESEND_MS - (now - last.sentAt)) / 1000)}秒后再试`)
-  }
+  if (last && now - last.sentAt < SMS_RESEND_MS) tooSoon(state, last.sentAt + SMS_RESEND_MS)
+  checkWindow(state, state.smsSent.filter((s) => s.client === client), limits.perClient, limits.clientWindowMs)
+  checkWindow(state, state.smsSent, limits.overall, limits.overallWindowMs)
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   state.smsCodes.set(phone, { code, sentAt: now, expiresAt: now + SMS_TTL_MS, wrongTries: 0 })
+  state.smsSent.push({ at: now, client })
   state.log(`短信验证码 ${phone}: ${code}`)
 }
 
@@ -81,10 +111,12 @@ export const loginArea: Area = {
   name: 'login',
   seed(state) {
     state.smsCodes = new Map()
+    state.smsLimits = { ...DEFAULT_SMS_LIMITS }
+    state.smsSent = []
   },
   routes(api, { testHooks }) {
-    api.post('account/send/sms', ({ state, body }) => {
-      sendCode(state, validPhone(body.phone))
+    api.post('account/send/sms', ({ state, body, client }) => {
+      sendCode(state, validPhone(body.phone), client)
       return null
     })
 

@@ -14,7 +14,7 @@ const NOT_FOUND = '订单不存在'
 
 /** The order's reply; an order of another user is refused as if it did not exist. */
 export function orderDetail(state: State, user: User, orderId: unknown): DrawOrder {
-  const o = state.orders.get(int(orderId))
+  const o = state.orders.get(int(orderId, 'orderId'))
   if (!o || o.userId !== user.id) refuse(NOT_FOUND)
   const a = findActivity(state, o.activityId)
   return {

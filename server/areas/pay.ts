@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto'
 import type { Area } from './types'
 import type { State, User } from '../core/state'
 import { refuse } from '../core/envelope'
-import { int } from '../core/params'
-import { dateText, dayStamp } from '../core/time'
+import { int, list } from '../core/params'
+import { chinaTimeText, dayStamp } from '../core/time'
 import { completeDrawOrder, createDrawOrder, quoteDraw } from './drawEngine'
 import { grantUpload } from '../upload'
 
@@ -65,7 +65,7 @@ export function logCoins(state: State, userId: number, amount: number, text: str
   if (!amount) return
   let rows = state.coinLogs.get(userId)
   if (!rows) state.coinLogs.set(userId, (rows = []))
-  rows.unshift({ createdTime: dateText(state.now()), amount, text })
+  rows.unshift({ createdTime: chinaTimeText(state.now()), amount, text })
 }
 
 /** Hundredths as Alipay's amount text, "29.70". */
@@ -86,7 +86,7 @@ function issueAlipay(state: State, p: Payment, subject: string): string {
     out_trade_no: p.tradeNo,
     total_amount: amountText(p.amount),
     subject,
-    timestamp: dateText(state.now()),
+    timestamp: chinaTimeText(state.now()),
     nonce_str: randomBytes(16).toString('hex'),
   }).toString()
   state.payments.set(p.tradeNo, p)
@@ -98,8 +98,8 @@ const WECHAT_CLOSED = '暂不支持微信支付，请选择其他支付方式'
 const BAD_METHOD = '支付方式不正确'
 
 /** The wallet (2) or the endpoint's own Alipay value; any other is refused, 1 as the closed WeChat pay. */
-function payMethod(v: unknown, alipayValue: number): number {
-  const method = int(v)
+function payMethod(v: unknown, alipayValue: number, name = 'payMethod'): number {
+  const method = int(v, name)
   if (method !== 2 && method !== alipayValue) refuse(method === 1 ? WECHAT_CLOSED : BAD_METHOD)
   return method
 }
@@ -158,8 +158,7 @@ function marketPay(state: State, user: User, body: Record<string, any>, kind: 'm
 
 /** Freight of a shipment: charged below the free-shipping count; the picked prizes must be held by the buyer. */
 function expressApply(state: State, user: User, body: Record<string, any>) {
-  const raw: unknown[] = Array.isArray(body.tradeIdList) ? body.tradeIdList : []
-  const ids = [...new Set(raw.map(int))]
+  const ids = [...new Set(list(body.tradeIdList).map((v) => int(v, 'tradeIdList')))]
   if (!ids.length || ids.some((id) => Number.isNaN(id))) refuse('请选择发货赏品')
   if (typeof body.address !== 'string' || !body.address.trim()) refuse('请选择收获地址')
   const items = () => {
@@ -178,7 +177,7 @@ function expressApply(state: State, user: User, body: Record<string, any>) {
     ship()
     return { tradeNo }
   }
-  if (payMethod(body.payType, 3) === 2) {
+  if (payMethod(body.payType, 3, 'payType') === 2) {
     payFromWallet(state, user, freight, ship)
     return { tradeNo }
   }

@@ -2,15 +2,15 @@ import type { Area } from './types'
 import type { State } from '../core/state'
 import { createRng, type Rng } from '../core/rng'
 import { refuse } from '../core/envelope'
-import { int, pageSlice } from '../core/params'
+import { int, intOr, pageSlice } from '../core/params'
 import { chinaTimeText } from '../core/time'
 import { SEED_USERS } from './account'
-import { findActivity, findBox } from './catalog'
+import { findActivity, findBox, prizesOf, type Activity, type Prize } from './catalog'
 
 /**
  * Who won what: the draw records of boxes and activities and the results of battle rooms. Seeded rows of a box or
- * an activity are made the first time it is asked for, from its id alone, so the order of requests never changes
- * the data. Other areas add real draws through `recordDraw` and a room's results through `recordBattleResults`.
+ * an activity are made the first time it is asked for, from its id and the activity's own prizes, so the order of
+ * requests never changes the data; an id the catalogue does not have has no seeded rows. Other areas add real draws through `recordDraw` and a room's results through `recordBattleResults`.
  */
 
 export interface DrawRecordRow {
@@ -73,6 +73,7 @@ const SEEDED_EX_ROWS = 30
 const SEED_TIME = Date.UTC(2026, 11, 31, 4)
 const SEED_IDS = SEED_USERS.map((u) => u.id)
 
+/** Prizes of battle rooms, which are players' own. */
 const GOODS = ['星河限定手办', '幻彩亚克力立牌', '流光金属徽章', '软萌毛绒挂件', '典藏签名色纸', '夜航马克杯', '异色透卡', '收藏级场景摆件']
 const HOT_LEVELS = ['Lucky', 'UR', 'SSR']
 
@@ -89,29 +90,36 @@ function rngFor(state: State, kind: string, id: number): Rng {
   return createRng(hash(state.seed, kind, id))
 }
 
-function seededRows(rng: Rng): DrawRecordRow[] {
+const isHot = (level: string) => HOT_LEVELS.includes(level)
+
+/** Past draws of an activity's own prizes, a highlighted one every fourth row where it has any. */
+function seededRows(rng: Rng, prizes: Prize[]): DrawRecordRow[] {
+  if (!prizes.length) return []
+  const hot = prizes.filter((p) => isHot(p.level))
+  const rest = prizes.filter((p) => !isHot(p.level))
   const shift = rng.int(0, SEED_IDS.length - 1)
   let t = SEED_TIME - rng.int(0, 3600_000)
   const rows: DrawRecordRow[] = []
   for (let i = 0; i < SEEDED_ROWS; i++) {
     t -= rng.int(60_000, 3600_000)
-    const hot = i % 4 === 0
-    const goodsLevel = hot ? rng.pick(HOT_LEVELS) : i % 2 ? 'R' : 'SR'
+    const prize = rng.pick(rest.length && !(i % 4 === 0 && hot.length) ? rest : hot)
     rows.push({
       userId: i % 13 === 6 ? 0 : SEED_IDS[(i + shift) % SEED_IDS.length],
       createTime: t,
-      goodsLevel,
-      goodsName: rng.pick(GOODS),
-      valueType: hot ? 1 : 0,
+      goodsLevel: prize.level,
+      goodsName: prize.name,
+      valueType: isHot(prize.level) ? 1 : 0,
       extra: i % 5 === 2,
-      soul: goodsLevel === 'R' ? rng.int(1, 4) * 5 : 0,
+      soul: prize.level === 'R' ? rng.int(1, 4) * 5 : 0,
       seeded: true,
     })
   }
   return rows
 }
 
-function seededEx(rng: Rng): ExRecordRow[] {
+/** EX records exist only in the boxes of an EX activity, and name its prizes. */
+function seededEx(rng: Rng, activity: Activity | undefined, prizes: Prize[]): ExRecordRow[] {
+  if (!activity?.isEx || !prizes.length) return []
   let t = SEED_TIME - rng.int(0, 3600_000)
   const rows: ExRecordRow[] = []
   for (let i = 0; i < SEEDED_EX_ROWS; i++) {
@@ -122,7 +130,7 @@ function seededEx(rng: Rng): ExRecordRow[] {
       residueNumsDesc: `剩余${rng.int(1, 18)}发`,
       desc: '触发EX赏',
       goodsLevel: 'EX',
-      goodsName: rng.pick(GOODS),
+      goodsName: rng.pick(prizes).name,
     })
   }
   return rows
@@ -137,15 +145,22 @@ function boxRecords(state: State, boxId: number, activityId: number, keep = fals
   let r = state.drawRecords.get(boxId)
   if (r) return r
   const known = findBox(state, boxId)
-  r = { activityId: known?.activityId ?? activityId, rows: seededRows(rngFor(state, 'box', boxId)), ex: seededEx(rngFor(state, 'ex', boxId)) }
+  const activity = known && findActivity(state, known.activityId)
+  const prizes = activity ? prizesOf(state, activity) : []
+  r = {
+    activityId: known?.activityId ?? activityId,
+    rows: seededRows(rngFor(state, 'box', boxId), prizes),
+    ex: seededEx(rngFor(state, 'ex', boxId), activity, prizes),
+  }
   if (known || keep) state.drawRecords.set(boxId, r)
   return r
 }
 
 /** Every draw of an activity, all boxes, newest first. */
 function activityRows(state: State, activityId: number): DrawRecordRow[] {
-  const history = state.drawHistory.get(activityId) ?? seededRows(rngFor(state, 'activity', activityId))
-  if (findActivity(state, activityId)) state.drawHistory.set(activityId, history)
+  const activity = findActivity(state, activityId)
+  const history = state.drawHistory.get(activityId) ?? seededRows(rngFor(state, 'activity', activityId), activity ? prizesOf(state, activity) : [])
+  if (activity) state.drawHistory.set(activityId, history)
   const all = [...history]
   // the boxes add their real draws; their seeded past is what the history stands for
   for (const box of state.drawRecords.values()) if (box.activityId === activityId) all.push(...box.rows.filter((r) => !r.seeded))
@@ -190,10 +205,16 @@ export function recordBattleResults(state: State, roomId: number, results: Omit<
   )
 }
 
-/** A whole number from 1 up, else `fallback`. */
-function whole(v: unknown, fallback: number): number {
-  const n = int(v)
+/** A page or a page size from 1 up, else `fallback`. */
+function pageParam(v: unknown, fallback: number): number {
+  const n = intOr(v, fallback)
   return n >= 1 ? n : fallback
+}
+
+/** An id from 1 up, 0 for none (absent or below 1); refused when it is no whole number. */
+function idParam(v: unknown, name: string): number {
+  const n = int(v, name)
+  return n >= 1 ? n : 0
 }
 
 function userInfo(state: State, userId: number) {
@@ -202,7 +223,7 @@ function userInfo(state: State, userId: number) {
 }
 
 function pageOf<T>(rows: T[], query: Record<string, string>, shape: (row: T) => object) {
-  const { rows: page, more } = pageSlice(rows, whole(query.page, 1), whole(query.pageSize, 20))
+  const { rows: page, more } = pageSlice(rows, pageParam(query.page, 1), pageParam(query.pageSize, 20))
   return { list: page.map(shape), isExistData: more }
 }
 
@@ -225,8 +246,8 @@ const exRow = (state: State) => (r: ExRecordRow) => ({
 
 /** The rows of a box when one is named, else of the whole activity. */
 function rowsFor(state: State, query: Record<string, string>): DrawRecordRow[] {
-  const activityId = whole(query.activityId, 0)
-  const boxId = whole(query.boxId, 0)
+  const activityId = idParam(query.activityId, 'activityId')
+  const boxId = idParam(query.boxId, 'boxId')
   if (boxId) return boxRecords(state, boxId, activityId).rows
   return activityId ? activityRows(state, activityId) : []
 }
@@ -243,7 +264,7 @@ export const recordsArea: Area = {
         activityId: o.activityId,
         boxId: o.boxId,
         userId: user.id,
-        prizes: o.goods.map((p) => ({ goodsLevel: p.level, goodsName: p.name, valueType: HOT_LEVELS.includes(p.level) ? 1 : 0 })),
+        prizes: o.goods.map((p) => ({ goodsLevel: p.level, goodsName: p.name, valueType: isHot(p.level) ? 1 : 0 })),
       }),
     )
     const rng = rngFor(state, 'room', RESULTS_ROOM_ID)
@@ -257,7 +278,7 @@ export const recordsArea: Area = {
     // draws of an activity or a box, by record type
     api.get('service/concealed/trades', ({ state, query, me }) => {
       const rows = rowsFor(state, query)
-      const type = Number(query.type)
+      const type = int(query.type, 'type')
       const shape = tradeRow(state)
       switch (type) {
         case 3:
@@ -284,14 +305,14 @@ export const recordsArea: Area = {
     api.get('service/direct/trades', ({ state, query }) => pageOf(rowsFor(state, query), query, tradeRow(state)))
 
     api.get('service/direct/ex', ({ state, query }) => {
-      const boxId = whole(query.boxId, 0)
-      const rows = boxId ? boxRecords(state, boxId, whole(query.activityId, 0)).ex : []
+      const boxId = idParam(query.boxId, 'boxId')
+      const rows = boxId ? boxRecords(state, boxId, idParam(query.activityId, 'activityId')).ex : []
       return pageOf(rows, query, exRow(state))
     })
 
     // a battle room's results, whole
     api.post('market/record/list', ({ state, body }) => {
-      const results = state.battleResults.get(whole(body.transactionId, 0)) ?? []
+      const results = state.battleResults.get(idParam(body.transactionId, 'transactionId')) ?? []
       return results.map((r) => {
         const u = state.users.get(r.userId)
         return {

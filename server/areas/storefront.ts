@@ -1,14 +1,15 @@
 import type { Area } from './types'
+import type { ApiCtx } from '../core/api'
 import { refuse } from '../core/envelope'
-import { pageSlice, text } from '../core/params'
+import { int, intOr, pageSlice, text } from '../core/params'
 import { CDN, type State } from '../core/state'
 import {
   BRANDS,
   LIST_TYPE,
   LOCK_TYPES,
   TREASURE_LIST,
-  boxesOf,
   findActivity,
+  prizesOf,
   sellOut,
   type Activity,
   type ActivityKindName,
@@ -48,7 +49,7 @@ declare module '../core/state' {
   interface State {
     banners: Banner[]
     notices: Notice[]
-    /** Closed notice ids by user id (0: signed out). */
+    /** Closed notice ids by user id; a signed-out visitor's are kept in a cookie of their own. */
     closedNotices: Map<number, Set<number>>
     zones: Zone[]
   }
@@ -67,12 +68,6 @@ const KIND_BY_LIST: Record<number, ActivityKindName[]> = {
   [LIST_TYPE.infinite]: ['infinite'],
   [LIST_TYPE.brawl]: ['brawl'],
   [TREASURE_LIST]: ['treasure'],
-}
-
-/** A whole number from untrusted text, or `fallback`. */
-function int(v: unknown, fallback: number): number {
-  const s = text(v).trim()
-  return /^-?\d{1,9}$/.test(s) ? Number(s) : fallback
 }
 
 /** A typed price bound in whole yuan (a decimal is taken as typed) as fen; anything else is no bound. */
@@ -105,11 +100,20 @@ function card(a: Activity) {
   }
 }
 
-function userKey(state: State, user: { id: number } | null): Set<number> {
-  const key = user?.id ?? 0
-  let set = state.closedNotices.get(key)
-  if (!set) state.closedNotices.set(key, (set = new Set()))
-  return set
+/** The cookie that holds the notices a signed-out visitor closed, as ids joined by ".". */
+const CLOSED_COOKIE = 'closedNotices'
+
+/** The notices this visitor closed. */
+function closedBy({ state, user, cookie }: ApiCtx): Set<number> {
+  if (user) return state.closedNotices.get(user.id) ?? new Set()
+  const ids = text(cookie(CLOSED_COOKIE)).split('.').map(Number)
+  return new Set(ids.filter((id) => state.notices.some((n) => n.id === id)))
+}
+
+function closeNotice(c: ApiCtx, id: number): void {
+  const closed = closedBy(c).add(id)
+  if (c.user) c.state.closedNotices.set(c.user.id, closed)
+  else c.setCookie(CLOSED_COOKIE, [...closed].join('.'))
 }
 
 function seedStorefront(state: State): void {
@@ -147,12 +151,12 @@ function seedStorefront(state: State): void {
 
 /** The activities of one list, filtered, in catalogue order. */
 export function listActivities(state: State, body: Record<string, unknown>): Activity[] {
-  const type = int(body.type, 0)
+  const type = intOr(body.type, 0)
   const zone = state.zones.find((z) => z.id === type && z.zoneNo > 0)
   const kinds = KIND_BY_LIST[type]
   if (!kinds && !zone) return []
   const brands = new Set(textList(body.tagId))
-  const lock = int(body.isLockBox, 0)
+  const lock = intOr(body.isLockBox, 0)
   const min = priceBound(body.minPrice)
   const max = priceBound(body.maxPrice)
   return [...state.activities.values()]
@@ -164,7 +168,7 @@ export function listActivities(state: State, body: Record<string, unknown>): Act
 }
 
 function recommendEntry(state: State, a: Activity) {
-  const prizes = boxesOf(state, a.id)[0]?.prizes ?? a.tiers.flatMap((t) => t.prizes)
+  const prizes = prizesOf(state, a)
   const zoneNo = a.zoneIds[0] ?? 1
   return {
     id: a.id,
@@ -186,31 +190,32 @@ export const storefrontArea: Area = {
   routes(api) {
     api.get('service/index/bannerList', ({ state }) => ({ list: state.banners }))
 
-    api.get('service/index/notice', ({ state, user }) => {
-      const closed = userKey(state, user)
-      return state.notices.find((n) => !closed.has(n.id)) ?? null
+    api.get('service/index/notice', (c) => {
+      const closed = closedBy(c)
+      return c.state.notices.find((n) => !closed.has(n.id)) ?? null
     })
 
-    api.post('service/index/noticeClosed', ({ state, user, body }) => {
-      const id = int(body.id, 0)
-      if (!state.notices.some((n) => n.id === id)) refuse('公告不存在')
-      userKey(state, user).add(id)
+    api.post('service/index/noticeClosed', (c) => {
+      const id = int(c.body.id, 'id')
+      if (!c.state.notices.some((n) => n.id === id)) refuse('公告不存在')
+      closeNotice(c, id)
       return null
     })
 
     api.get('service/indexZone', ({ state }) => state.zones.map((z) => ({ id: z.id, pic: z.pic, url: z.url })))
 
     api.post('service/activity/indexRecommend', ({ state, body }) => {
-      if (int(body.type, 0) !== RECOMMEND_TYPE) return { list: [] }
-      const list = [...state.activities.values()].filter((a) => a.recommend).sort((a, b) => a.id - b.id)
+      if (int(body.type, 'type') !== RECOMMEND_TYPE) return { list: [] }
+      // a treasure snatch is sold only in its own list
+      const list = [...state.activities.values()].filter((a) => a.recommend && STORE_KINDS.includes(a.kind)).sort((a, b) => a.id - b.id)
       return { list: list.map((a) => recommendEntry(state, a)) }
     })
 
     api.get('service/screenElement', () => ({ ipList: BRANDS, statusList: LOCK_TYPES }))
 
     api.post('service/activity/list', ({ state, body }) => {
-      const { rows, more } = pageSlice(listActivities(state, body), int(body.page, 1), int(body.pageSize, 20))
-      const zone = state.zones.find((z) => z.id === int(body.type, 0))
+      const { rows, more } = pageSlice(listActivities(state, body), intOr(body.page, 1), intOr(body.pageSize, 20))
+      const zone = state.zones.find((z) => z.id === intOr(body.type, 0))
       return {
         list: rows.map(card),
         isExistData: more,

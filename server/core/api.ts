@@ -1,4 +1,5 @@
 import type { Context } from 'hono'
+import { getCookie, setCookie } from 'hono/cookie'
 import { parseForm } from '../../src/utils/form'
 import { CODE_LOGIN, Refusal, fail, ok, refuse, type Envelope } from './envelope'
 import { decodePath } from './params'
@@ -11,16 +12,23 @@ export interface ApiCtx {
   user: User | null
   /** The signed-in user; refuses with the login code when there is none. */
   me(): User
+  /** The request's fields, own fields only: records carry no prototype. */
   body: Record<string, any>
   query: Record<string, string>
   req: Request
+  /** The address the request came from; empty when the transport names none. */
+  client: string
   header(name: string): string | undefined
+  cookie(name: string): string | undefined
+  /** Sets a cookie of the stand-in's API on the reply. */
+  setCookie(name: string, value: string): void
 }
 
 /** A handler returns the reply's data (wrapped as success) or a whole envelope made with `envelope()`. */
 export type Handler = (c: ApiCtx) => unknown | Promise<unknown>
 
 const ENVELOPE = Symbol('envelope')
+const COOKIE_MAX_AGE = 365 * 86400
 export function envelope<T>(e: Envelope<T>): Envelope<T> {
   return Object.assign(e, { [ENVELOPE]: true })
 }
@@ -50,21 +58,46 @@ export function normalizePath(path: string): string {
   return decodePath(path).replace(/\/{2,}/g, '/').replace(/^\//, '').replace(/\s+$/, '')
 }
 
+/** API bodies above this size are answered 413 unread. */
+export const API_MAX_BYTES = 100 * 1024
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The same record without a prototype. */
+function ownOnly<T>(v: Record<string, T>): Record<string, T> {
+  return Object.assign(Object.create(null) as Record<string, T>, v)
+}
+
 async function readBody(req: Request): Promise<Record<string, any>> {
-  if (req.method === 'GET') return {}
+  const none = Object.create(null) as Record<string, any>
+  if (req.method === 'GET') return none
   const type = req.headers.get('content-type') ?? ''
-  if (type.includes('multipart/form-data')) return {}
+  if (type.includes('multipart/form-data')) return none
   const text = await req.text()
-  if (!text) return {}
+  if (!text) return none
   if (type.includes('application/json')) {
+    let v: unknown
     try {
-      const v = JSON.parse(text) as unknown
-      return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {}
+      v = JSON.parse(text)
     } catch {
       refuse('请求格式错误')
     }
+    // handlers read the top level by name; deeper values reach them only through the readers of params.ts
+    return isRecord(v) ? ownOnly(v) : none
   }
   return parseForm(text)
+}
+
+/** What the Node server hands a request over with: the connection it came on. */
+export interface Bindings {
+  incoming?: { socket?: { remoteAddress?: string } }
+}
+
+/** The bindings of a request from `address`, as the Node server would give them. */
+export const bindingsFrom = (address: string): Bindings => ({ incoming: { socket: { remoteAddress: address } } })
+
+function clientAddress(c: Context): string {
+  return (c.env as Bindings | undefined)?.incoming?.socket?.remoteAddress ?? ''
 }
 
 export async function dispatch(api: Api, state: State, c: Context, path: string): Promise<Response> {
@@ -79,9 +112,12 @@ export async function dispatch(api: Api, state: State, c: Context, path: string)
       user,
       me: () => user ?? refuse('请先登录', CODE_LOGIN),
       body: await readBody(req),
-      query: Object.fromEntries(url.searchParams),
+      query: ownOnly(Object.fromEntries(url.searchParams)),
       req,
+      client: clientAddress(c),
       header: (n) => req.headers.get(n) ?? undefined,
+      cookie: (n) => getCookie(c, n),
+      setCookie: (n, v) => setCookie(c, n, v, { path: '/api', httpOnly: true, sameSite: 'Lax', maxAge: COOKIE_MAX_AGE }),
     }
     const out = await h(ctx)
     if (out instanceof Response) return out

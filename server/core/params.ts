@@ -7,17 +7,45 @@ export function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
-/** A whole number, or NaN for anything else (a blank text included). */
-export function int(v: unknown): number {
-  const n = typeof v === 'string' && v.trim() === '' ? NaN : Number(v)
-  return Number.isInteger(n) ? n : NaN
+/**
+ * A whole number as the app sends one: a JSON number or a text of decimal digits, within the safe integers.
+ * `undefined` when absent (null and the empty text count as absent), `null` for anything else. A list or a record
+ * is never converted, however deep it is.
+ */
+function whole(v: unknown): number | null | undefined {
+  if (v === undefined || v === null || v === '') return undefined
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null
+  if (typeof v !== 'string' || !/^-?\d{1,16}$/.test(v)) return null
+  const n = Number(v)
+  return Number.isSafeInteger(n) ? n : null
 }
 
-/** A whole number from the query, `fallback` when absent; anything else is refused. */
-export function queryInt(v: string | undefined, fallback: number): number {
-  if (v === undefined || v === '') return fallback
-  if (!/^\d{1,9}$/.test(v.trim())) refuse('参数错误')
-  return Number(v.trim())
+function badValue(name: string): never {
+  refuse(`参数错误：${name}`)
+}
+
+/** A whole number, NaN when absent; any other value is refused, naming the field. */
+export function int(v: unknown, name: string): number {
+  const n = whole(v)
+  if (n === null) badValue(name)
+  return n ?? NaN
+}
+
+/** A whole number where a bad value falls back on purpose (paging, the storefront's filters): `fallback` for any other. */
+export function intOr(v: unknown, fallback: number): number {
+  return whole(v) ?? fallback
+}
+
+/** A whole number from 0 up, `fallback` when absent; anything else is refused, naming the field. */
+export function queryInt(v: unknown, fallback: number, name: string): number {
+  const n = whole(v)
+  if (n === null || (n !== undefined && n < 0)) badValue(name)
+  return n ?? fallback
+}
+
+/** A list, or the empty list for anything else. */
+export function list(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : []
 }
 
 /** A path decoded once; a malformed escape is kept as written. */

@@ -23,7 +23,12 @@ export function encodeForm(data: unknown): string {
   return out.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&')
 }
 
-export type FormValue = string | FormValue[] | { [k: string]: FormValue }
+export type FormValue = string | FormValue[] | FormRecord
+export type FormRecord = { [k: string]: FormValue }
+
+/** Keys that lead into the prototypes of the server's objects; a pair naming one is dropped whole. */
+const UNSAFE_KEYS = new Set(['__proto__', 'prototype', 'constructor'])
+const INDEX = /^\d+$/
 
 function decode(s: string): string {
   try {
@@ -33,32 +38,46 @@ function decode(s: string): string {
   }
 }
 
-/** Reads a form body or query string, rebuilding bracketed keys into records and lists. */
-export function parseForm(text: string): Record<string, FormValue> {
-  const root: Record<string, FormValue> = {}
+/** A record without a prototype, so that no key reads or writes anything it did not set. */
+function record(): FormRecord {
+  return Object.create(null) as FormRecord
+}
+
+/** A list takes its items in order from 0 (as `encodeForm` writes them): an index past its end would leave holes. */
+function fits(node: FormValue[] | FormRecord, key: string): boolean {
+  if (UNSAFE_KEYS.has(key)) return false
+  return !Array.isArray(node) || (INDEX.test(key) && Number(key) <= node.length)
+}
+
+function place(root: FormRecord, path: string[], value: string): void {
+  if (!fits(root, path[0])) return
+  let node: FormValue[] | FormRecord = root
+  for (let i = 0; i < path.length - 1; i++) {
+    const slots = node as Record<string, FormValue>
+    const k = path[i]
+    const next = path[i + 1]
+    const held: FormValue | undefined = Object.hasOwn(node, k) ? slots[k] : undefined
+    const child: FormValue[] | FormRecord = typeof held === 'object' ? held : INDEX.test(next) ? [] : record()
+    if (!fits(child, next)) return
+    slots[k] = child
+    node = child
+  }
+  ;(node as Record<string, FormValue>)[path[path.length - 1]] = value
+}
+
+/**
+ * Reads a form body or query string, rebuilding bracketed keys into records and lists. Records have no prototype
+ * and nothing is written through `__proto__`, `prototype` or `constructor`, whatever the text says.
+ */
+export function parseForm(text: string): FormRecord {
+  const root = record()
   for (const part of text.split('&')) {
     if (!part) continue
     const eq = part.indexOf('=')
     const key = decode(eq >= 0 ? part.slice(0, eq) : part)
     const value = eq >= 0 ? decode(part.slice(eq + 1)) : ''
     const m = /^([^[\]]+)((?:\[[^[\]]*\])*)$/.exec(key)
-    if (!m) {
-      root[key] = value
-      continue
-    }
-    const path = [m[1], ...[...m[2].matchAll(/\[([^[\]]*)\]/g)].map((x) => x[1])]
-    let node: Record<string, FormValue> = root
-    for (let i = 0; i < path.length - 1; i++) {
-      const k = path[i]
-      const nextIsIndex = /^\d+$/.test(path[i + 1])
-      let child = node[k]
-      if (typeof child !== 'object' || child === null) {
-        child = nextIsIndex ? [] : {}
-        node[k] = child
-      }
-      node = child as Record<string, FormValue>
-    }
-    node[path[path.length - 1]] = value
+    place(root, m ? [m[1], ...[...m[2].matchAll(/\[([^[\]]*)\]/g)].map((x) => x[1])] : [key], value)
   }
   return root
 }

@@ -59,9 +59,9 @@ describe('stand-in box list', () => {
   it.each<[string, Record<string, string>, string]>([
     ['an order outside the set', { orderBy: 'boxNo;drop' }, '参数错误'],
     ['a direction outside the set', { sort: 'down' }, '参数错误'],
-    ['a page that is no whole number', { page: '1.5' }, '参数错误'],
-    ['a page size that is no whole number', { pageSize: '-1' }, '参数错误'],
-    ['an activity id that is no whole number', { activityId: '757 OR 1=1' }, '参数错误'],
+    ['a page that is no whole number', { page: '1.5' }, '参数错误：page'],
+    ['a page size that is no whole number', { pageSize: '-1' }, '参数错误：pageSize'],
+    ['an activity id that is no whole number', { activityId: '757 OR 1=1' }, '参数错误：activityId'],
     ['an unknown activity', { activityId: '1' }, '活动不存在'],
     ['an activity of another kind', { activityId: '920' }, '活动不存在'],
   ])('refuses %s', async (_n, q, msg) => {

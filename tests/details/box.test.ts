@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { feedbackState } from '../../src/platform'
 import { stack } from '../../src/platform/router'
 import { DETAILS, OTHER, byId, flush, openDetails, reply, tap, type Asked } from './fixture'
+import { holdForADay } from '../standin'
 
 /** A gate that holds chosen requests until opened. */
 function gate() {
@@ -77,7 +78,7 @@ describe('loading a box', () => {
   })
 
   it('forgets the last box lock as another box arrives', async () => {
-    const { w, s } = await openDetails({ url: `${DETAILS}?id=758` })
+    const { w, s } = await openDetails({ url: `${DETAILS}?id=758`, setup: (s) => holdForADay(s, 75801) })
     expect(byId(w, 'holder-banner').attributes('data-held')).toBe('1')
     expect(byId(w, 'holder-banner').text()).toContain('欧皇本皇')
     expect(s.state.boxes.get(75802)!.holder).toBeNull()

@@ -22,7 +22,7 @@ export interface StartOptions {
   /** Signed-in user, or null for nobody. */
   user?: number | null
   /** Changes the stand-in's state before the page opens. */
-  setup?: (s: Standin) => void
+  setup?: (s: Standin) => unknown
   /**
    * Runs ahead of the stand-in's answer: may wait (a late reply) or answer itself (a scripted reply, as a backend
    * could send it).
@@ -34,7 +34,7 @@ export interface StartOptions {
 export async function openDetails(o: StartOptions = {}) {
   const s = useStandin()
   if (o.user !== null) await s.login(o.user ?? USER)
-  o.setup?.(s)
+  await o.setup?.(s)
   const asked: Asked[] = []
   setTransport(async (req) => {
     const u = new URL(req.url)

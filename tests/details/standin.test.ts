@@ -39,7 +39,7 @@ describe('stand-in box detail', () => {
     ['an infinite draw', { activityId: 900, jump: 0, boxNo: 0 }, '活动不存在'],
     ['a box it does not have', { activityId: 757, jump: 0, boxNo: 9 }, '赏箱不存在'],
     ['an unknown jump', { activityId: 757, jump: 'last', boxNo: 1 }, '参数错误'],
-    ['a box number that is no number', { activityId: 757, jump: 0, boxNo: '1 OR 1=1' }, '参数错误'],
+    ['a box number that is no number', { activityId: 757, jump: 0, boxNo: '1 OR 1=1' }, '参数错误：boxNo'],
   ])('refuses %s', async (_n, q, msg) => {
     expect(await detail(useStandin(), q)).toMatchObject({ msg, data: null })
   })
@@ -73,5 +73,30 @@ describe('stand-in box lock', () => {
     clock += 60_000
     expect(await lock()).toEqual({ isLock: 0, serverTime: clock })
     expect((await pay(b)).code).toBe('0000')
+  })
+})
+
+describe('seeded holds', () => {
+  it('every seeded hold ends within the longest hold its activity grants', () => {
+    const s = useStandin()
+    const holds = [...s.state.boxes.values()].filter((b) => b.holder)
+    expect(holds.length).toBeGreaterThan(0)
+    for (const b of holds) {
+      const a = s.state.activities.get(b.activityId)!
+      expect(b.holder!.until - s.state.now()).toBeLessThanOrEqual(a.bagMaxLockTime * 1000)
+    }
+  })
+
+  it.each([
+    ['a day-long hold', { boxId: 75701, userId: 10000002, seconds: 86400 }, '0000'],
+    ['an unknown box', { boxId: 1, userId: 10000002, seconds: 60 }, '赏箱不存在'],
+    ['an unknown user', { boxId: 75701, userId: 1, seconds: 60 }, '没有这个用户'],
+    ['no time', { boxId: 75701, userId: 10000002, seconds: 0 }, '参数错误：seconds'],
+  ])('the hold test hook sets %s', async (_n, json, outcome) => {
+    const now = Date.UTC(2027, 0, 1)
+    const s = useStandin({ now: () => now })
+    const r = await ask(s, 'POST', '__test/hold', { json })
+    expect(r.code === '0000' ? '0000' : r.msg).toBe(outcome)
+    expect(s.state.boxes.get(75701)!.holder).toEqual(outcome === '0000' ? { userId: 10000002, until: now + 86400_000 } : null)
   })
 })

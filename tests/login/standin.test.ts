@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandin } from '../../server/app'
 import { ask, sentSmsCode } from '../standin'
+import type { SmsLimits } from '../../server/areas/login'
 
 const PHONE = '13912345678'
 const OTHER = '13987654321'
@@ -75,6 +76,52 @@ describe('SMS codes', () => {
     const h = harness(false)
     const res = await h.s.fetch(new Request(`http://localhost/api/__test/sms?phone=${PHONE}`))
     expect(res.status).toBe(404)
+  })
+})
+
+describe('SMS limits beside one code a minute per phone', () => {
+  /** A stand-in with its own clock; `send` asks a code for a fresh phone from an address. */
+  function limited(smsLimits?: Partial<SmsLimits>) {
+    const clock = { now: 1_800_000_000_000 }
+    const s = createStandin({ testHooks: true, now: () => clock.now, smsLimits })
+    let phones = 0
+    const send = (client: string) => {
+      const phone = `139${String(10_000_000 + phones++)}`
+      return { phone, answer: ask(s, 'POST', 'account/send/sms', { json: { phone }, client }) }
+    }
+    return { s, clock, send }
+  }
+
+  const sendMany = async (h: ReturnType<typeof limited>, n: number, client: (i: number) => string) => {
+    for (let i = 0; i < n; i++) expect((await h.send(client(i)).answer).code).toBe('0000')
+  }
+
+  it.each<[string, Partial<SmsLimits> | undefined, (h: ReturnType<typeof limited>) => Promise<void>, string, string, number]>([
+    ['one address, five codes in ten minutes', undefined, (h) => sendMany(h, 5, () => '10.0.0.1'), '10.0.0.1', '请600秒后再试', 600_000],
+    ['one address, its window moving on', undefined, async (h) => {
+      await sendMany(h, 1, () => '10.0.0.1')
+      h.clock.now += 240_000
+      await sendMany(h, 4, () => '10.0.0.1')
+    }, '10.0.0.1', '请360秒后再试', 360_000],
+    ['all addresses, thirty codes a minute', undefined, (h) => sendMany(h, 30, (i) => `10.0.1.${i}`), '10.0.2.1', '请60秒后再试', 60_000],
+    ['a limit set for the stand-in', { perClient: 2 }, (h) => sendMany(h, 2, () => '10.0.0.1'), '10.0.0.1', '请600秒后再试', 600_000],
+  ])('%s', async (_n, limits, before, client, wait, reopensAfter) => {
+    const h = limited(limits)
+    await before(h)
+    const refused = h.send(client)
+    expect(await refused.answer).toMatchObject({ code: '1001', msg: `验证码发送过于频繁，${wait}` })
+    // nothing was sent for the refused phone
+    expect((await ask(h.s, 'GET', `__test/sms?phone=${refused.phone}`)).code).not.toBe('0000')
+    h.clock.now += reopensAfter - 1000
+    expect((await h.send(client).answer).code).not.toBe('0000')
+    h.clock.now += 1000
+    expect((await h.send(client).answer).code).toBe('0000')
+  })
+
+  it('another address is not held back by one that reached its limit', async () => {
+    const h = limited()
+    await sendMany(h, 5, () => '10.0.0.1')
+    expect((await h.send('10.0.0.2').answer).code).toBe('0000')
   })
 })
 

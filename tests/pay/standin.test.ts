@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { payMethodText } from '../../src/types/pay'
-import { ask, giveItems, useStandin } from '../standin'
+import { ask, giveItems, holdForADay, useStandin } from '../standin'
 
 const draw = (boxId: number, payMethod: number, total = 1, activityType = 1) => ({
   boxId: String(boxId),
@@ -35,6 +35,7 @@ describe('stand-in payments', () => {
     ['a box another user holds', 10000001, draw(75801, 2), '该箱霸主倒计时中，其他人暂不可抽赏'],
   ])('refuses %s', async (_n, user, body, msg) => {
     const s = useStandin()
+    await holdForADay(s, 75801)
     const token = await s.login(user)
     const r = await ask(s, 'POST', 'service/pay', { token, form: body })
     expect(r.msg).toBe(msg)
@@ -115,3 +116,102 @@ it.each([
   [0, '纯魂晶支付'],
   [undefined, '纯魂晶支付'],
 ])('a draw order names payMethod %s as %s', (v, text) => expect(payMethodText(v)).toBe(text))
+
+describe('numbers in a purchase', () => {
+  const USER = 10000001
+  const BOX = 75901
+  /** A number inside lists thousands deep, too deep for JSON.stringify: `post` writes it out. */
+  const deep = (n: number) => `@deep:${n}`
+
+  /** Posts a JSON body as its text, writing out the deep values. */
+  async function post(s: ReturnType<typeof useStandin>, path: string, token: string, body: Record<string, unknown>) {
+    const text = JSON.stringify(body).replace(/"@deep:(\d+)"/g, (_m, n: string) => `${'['.repeat(5000)}${n}${']'.repeat(5000)}`)
+    const res = await s.fetch(
+      new Request(`http://localhost/api/${path}`, { method: 'POST', headers: { Authorization: token, 'Content-Type': 'application/json' }, body: text }),
+    )
+    expect(res.status).toBe(200)
+    return (await res.json()) as { code: string; msg: string }
+  }
+
+  /** What a refused request must leave as it was. */
+  function snapshot(s: ReturnType<typeof useStandin>) {
+    const u = s.state.users.get(USER)!
+    return {
+      balance: u.balance,
+      coin: u.coin,
+      orders: s.state.orders.size,
+      bag: [...s.state.bag.values()].map((b) => `${b.tradeId}:${b.state}`),
+      left: s.state.boxes.get(BOX)!.prizes.map((p) => p.goodsResidue),
+      payments: s.state.payments.size,
+    }
+  }
+
+  const app = { boxId: String(BOX), activityType: '1', total: '1', payMethod: '2', useCoin: '1', couponId: '' }
+
+  it.each<[string, Record<string, unknown>]>([
+    ['payMethod in hex', { payMethod: '0x2' }],
+    ['payMethod with an exponent', { payMethod: '2e0' }],
+    ['payMethod in binary', { payMethod: '0b10' }],
+    ['payMethod as a list', { payMethod: [2] }],
+    ['payMethod as true', { payMethod: true }],
+    ['payMethod with blanks', { payMethod: ' 2' }],
+    ['payMethod as a fraction', { payMethod: 2.5 }],
+    ['payMethod beyond the safe integers', { payMethod: 2 ** 53 + 2 }],
+    ['payMethod nested thousands deep', { payMethod: deep(2) }],
+    ['useCoin as a list', { useCoin: [1] }],
+    ['boxId in hex', { boxId: '0x1281d' }],
+    ['total in hex', { total: '0x1' }],
+    ['activityType in hex', { activityType: '0x1' }],
+    ['total as a record', { total: { n: 1 } }],
+  ])('service/pay refuses %s and changes nothing', async (_n, bad) => {
+    const s = useStandin()
+    const token = await s.login(USER)
+    const before = snapshot(s)
+    expect(await post(s, 'service/pay', token, { ...app, ...bad })).toEqual({ code: '1001', msg: `参数错误：${Object.keys(bad)[0]}`, data: null })
+    expect(snapshot(s)).toEqual(before)
+  })
+
+  it.each<[string, 'form' | 'json', Record<string, unknown>]>([
+    ['the app form', 'form', app],
+    ['JSON numbers', 'json', { ...app, boxId: BOX, activityType: 1, total: 1, payMethod: 2, useCoin: 1 }],
+  ])('service/pay takes %s', async (_n, as, body) => {
+    const s = useStandin()
+    const token = await s.login(USER)
+    const r = await ask(s, 'POST', 'service/pay', { token, [as]: body })
+    expect(r.code).toBe('0000')
+    expect(s.state.orders.get(r.data.orderId)!.paid).toBe(true)
+  })
+
+  /** A prize the user holds, drawn for the test; freight is due on fewer than five. */
+  async function holding(s: ReturnType<typeof useStandin>, token: string): Promise<number> {
+    await ask(s, 'POST', 'service/pay', { token, form: { ...app, useCoin: '0' } })
+    return [...s.state.bag.values()].find((b) => b.userId === USER)!.tradeId
+  }
+
+  it.each<[string, (id: number) => Record<string, unknown>, string]>([
+    ['an item nested in a list', (id) => ({ tradeIdList: [[id]] }), 'tradeIdList'],
+    ['an item in hex', (id) => ({ tradeIdList: [`0x${id.toString(16)}`] }), 'tradeIdList'],
+    ['an item nested thousands deep', (id) => ({ tradeIdList: [deep(id)] }), 'tradeIdList'],
+    ['payType in hex', () => ({ payType: '0x2' }), 'payType'],
+    ['payType as a list', () => ({ payType: [2] }), 'payType'],
+  ])('person/express/apply refuses %s and changes nothing', async (_n, bad, field) => {
+    const s = useStandin()
+    const token = await s.login(USER)
+    const id = await holding(s, token)
+    const before = snapshot(s)
+    const r = await post(s, 'person/express/apply', token, { tradeIdList: [id], address: '上海市', payType: 2, ...bad(id) })
+    expect(r).toMatchObject({ code: '1001', msg: `参数错误：${field}` })
+    expect(snapshot(s)).toEqual(before)
+  })
+
+  it('person/express/apply takes the app body and ships for the freight', async () => {
+    const s = useStandin()
+    const token = await s.login(USER)
+    const id = await holding(s, token)
+    const balance = s.state.users.get(USER)!.balance
+    const r = await ask(s, 'POST', 'person/express/apply', { token, json: { tradeIdList: [id], address: '上海市', payType: 2 } })
+    expect(r.code).toBe('0000')
+    expect(s.state.bag.get(id)!.state).toBe('shipping')
+    expect(s.state.users.get(USER)!.balance).toBe(balance - 1000)
+  })
+})

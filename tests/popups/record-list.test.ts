@@ -56,19 +56,26 @@ function mountPopup(comp: Component, props: Record<string, unknown>) {
 const key = (r: TradeRecord) => `${r.createTime}|${r.goodsName}|${r.userInfo?.id ?? ''}`
 const scrollToEnd = (w: ReturnType<typeof mountPopup>['w']) => w.find('[data-testid="record-scroll"]').trigger('scroll')
 
+// activities of the catalogue, whose records are seeded from their own prizes
+const BRAWL = { activityId: 920, boxId: 92001 }
+const INFINITE = { activityId: 900, boxId: 90001 }
+const CAPSULE = { activityId: 940, boxId: 94001 }
+const EX_KUJI = { activityId: 760, boxId: 76001 }
+
 describe('record popups', () => {
   it.each([
     {
       variant: 'record-list',
       comp: RecordList,
+      props: BRAWL,
       start: (vm: RecordVm) => (vm.getTab(1), vm.getList()),
       asked: ['3', '1'],
       param: 'type',
     },
-    { variant: 'recordlist2', comp: RecordList2, start: (vm: RecordVm) => vm.init(), asked: [null, '70'], param: 'boxId' },
-  ])('$variant: a late reply of the former tab is dropped', async ({ comp, start, asked, param }) => {
+    { variant: 'recordlist2', comp: RecordList2, props: EX_KUJI, start: (vm: RecordVm) => vm.init(), asked: [null, '76001'], param: 'boxId' },
+  ])('$variant: a late reply of the former tab is dropped', async ({ comp, props, start, asked, param }) => {
     const held = gated(useStandin())
-    const { vm } = mountPopup(comp, { activityId: 7, boxId: 70 })
+    const { vm } = mountPopup(comp, props)
     start(vm)
     vm.changeTab(1)
     expect(held.map((h) => h.url.searchParams.get(param))).toEqual(asked)
@@ -79,7 +86,7 @@ describe('record popups', () => {
 
   it('a page of an earlier opening arriving late is dropped: page 1 again, no row twice', async () => {
     const held = gated(useStandin())
-    const { w, vm } = mountPopup(RecordList, { activityId: 8, boxId: 80 })
+    const { w, vm } = mountPopup(RecordList, INFINITE)
     vm.getTab(2)
     vm.getList()
     await held[0].release()
@@ -93,11 +100,11 @@ describe('record popups', () => {
   })
 
   it.each([
-    { variant: 'record-list', comp: RecordList, again: (vm: RecordVm) => vm.changeTab(1) },
-    { variant: 'recordlist3', comp: RecordList3, again: (vm: RecordVm) => vm.init() },
-  ])('$variant: page 1 of a new tab or opening starts at the top of the rows', async ({ comp, again }) => {
+    { variant: 'record-list', comp: RecordList, props: INFINITE, again: (vm: RecordVm) => vm.changeTab(1) },
+    { variant: 'recordlist3', comp: RecordList3, props: CAPSULE, again: (vm: RecordVm) => vm.init() },
+  ])('$variant: page 1 of a new tab or opening starts at the top of the rows', async ({ comp, props, again }) => {
     useStandin()
-    const { w, vm } = mountPopup(comp, { activityId: 12, boxId: 120 })
+    const { w, vm } = mountPopup(comp, props)
     vm.getTab?.(2)
     ;(vm.getList ?? vm.init)()
     await settle()
@@ -113,7 +120,7 @@ describe('record popups', () => {
 
   it('pages to the end of the capsule records, then asks nothing more', async () => {
     const s = useStandin()
-    const { w, vm } = mountPopup(RecordList3, { activityId: 9, boxId: 90 })
+    const { w, vm } = mountPopup(RecordList3, CAPSULE)
     vm.init()
     await settle()
     while (vm.isExistData) {
@@ -127,7 +134,7 @@ describe('record popups', () => {
     expect(s.sent.length).toBe(asked)
     const queries = s.sent.map((r) => Object.fromEntries(new URL(r.url).searchParams))
     expect(queries.map((q) => q.page)).toEqual(queries.map((_q, i) => String(i + 1)))
-    expect(queries.every((q) => q.type === '3' && q.boxId === '90' && q.pageSize === '20')).toBe(true)
+    expect(queries.every((q) => q.type === '3' && q.boxId === String(CAPSULE.boxId) && q.pageSize === '20')).toBe(true)
     expect(new Set(vm.list.map(key)).size).toBe(vm.list.length)
 
     await nextTick()
@@ -152,7 +159,7 @@ describe('record popups', () => {
       if (fail && pages.at(-1) === failing) return new Response('down', { status: 500 })
       return s.fetch(req)
     })
-    const { w, vm } = mountPopup(RecordList2, { activityId: 10, boxId: 100 })
+    const { w, vm } = mountPopup(RecordList2, EX_KUJI)
     vm.init()
     await settle()
     const before = vm.list.map(key)
@@ -174,7 +181,7 @@ describe('record popups', () => {
     { case: 'EX arriving twice', steps: [0, 1, 0, 1] },
   ])('the EX tab is added once: $case', async ({ steps }) => {
     const s = useStandin()
-    const { w, vm } = mountPopup(RecordList2, { activityId: 11, boxId: 110, isEx: steps[0] })
+    const { w, vm } = mountPopup(RecordList2, { ...EX_KUJI, isEx: steps[0] })
     for (const isEx of steps.slice(1)) await w.setProps({ isEx })
     await nextTick()
     expect(w.findAll('[data-testid="record-tab"]').map((t) => t.text())).toEqual(['全部箱', '当前箱', 'ex记录'])

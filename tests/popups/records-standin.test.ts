@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandin } from '../../server/app'
 import { recordDraw } from '../../server/areas/records'
+import { prizesOf } from '../../server/areas/catalog'
 import { ask, useStandin } from '../standin'
 
 interface Records {
@@ -53,5 +54,32 @@ describe('draw records stand-in', () => {
     const won = s.state.orders.get(orderId)!.goods.map((p) => p.name)
     const { data } = await get(s, 'service/direct/trades?activityId=760&boxId=76001&page=1')
     expect(data.list.slice(0, 3).map((r) => [r.goodsName, r.userInfo?.id])).toEqual(won.map((n) => [n, 10000001]))
+  })
+})
+
+describe('seeded draw records', () => {
+  const pairs = (rows: { goodsLevel: string; goodsName: string }[]) => rows.map((r) => `${r.goodsLevel} ${r.goodsName}`)
+
+  it.each([
+    ['a one-kuji box', 757],
+    ['an EX one-kuji box', 760],
+    ['an infinite draw', 900],
+    ['a big brawl', 920],
+    ['a capsule toy', 940],
+    ['a treasure snatch', 960],
+  ])('%s lists only its own prizes and tiers', async (_n, activityId) => {
+    const s = useStandin()
+    const a = s.state.activities.get(activityId)!
+    const prizes = prizesOf(s.state, a)
+    const own = new Set(prizes.map((p) => `${p.level} ${p.name}`))
+    const boxId = a.currentBoxId || activityId * 100 + 1
+    const all = await get(s, `service/direct/trades?activityId=${activityId}&page=1&pageSize=50`)
+    const box = await get(s, `service/concealed/trades?activityId=${activityId}&boxId=${boxId}&type=3&page=1&pageSize=50`)
+    const rows = [...all.data.list, ...box.data.list] as unknown as { goodsLevel: string; goodsName: string }[]
+    expect(rows.length).toBe(100)
+    expect(pairs(rows).filter((p) => !own.has(p))).toEqual([])
+    const ex = (await get(s, `service/direct/ex?activityId=${activityId}&boxId=${boxId}&page=1`)).data.list
+    expect(ex.length > 0).toBe(a.isEx === 1)
+    expect(ex.filter((r) => !prizes.some((p) => p.name === r.goodsName))).toEqual([])
   })
 })

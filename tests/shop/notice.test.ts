@@ -40,11 +40,13 @@ const notice = (w: VueWrapper) => {
   return n.exists() ? n.text() : null
 }
 
+// a signed-out close is kept in the browser's cookie, which these tests do not carry: they close as a user
 describe('store notice', () => {
   const NOTICE = 'service/index/notice'
   const CLOSE = 'service/index/noticeClosed'
   it('a notice reply asked before a close and arriving after the next notice does not bring the closed one back', async () => {
     const { s, hold, release } = heldReplies()
+    await s.login()
     const w = mountScreen(BannerSwiper)
     await settle(10)
     const [first, second] = s.state.notices
@@ -76,6 +78,7 @@ describe('store notice', () => {
 
   it('closing the last notice hides the panel', async () => {
     const s = useStandin()
+    await s.login()
     const w = mountScreen(BannerSwiper)
     await settle(10)
     for (let i = 0; i < s.state.notices.length; i++) {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createStandin } from '../../server/app'
 import { listActivities, priceBound } from '../../server/areas/storefront'
-import type { Activity } from '../../server/areas/catalog'
+import { LIST_TYPE, type Activity } from '../../server/areas/catalog'
+import { ask } from '../standin'
 
 describe('stand-in activity lists', () => {
   const { state } = createStandin()
@@ -30,4 +31,13 @@ describe('stand-in activity lists', () => {
   it('an unknown kind lists nothing', () => {
     expect(listActivities(state, { type: '9999' })).toEqual([])
   })
+})
+
+it('treasure snatches, paid in 星能值, are recommended nowhere: only their own list carries them', async () => {
+  const s = createStandin()
+  const strip = (await ask(s, 'POST', 'service/activity/indexRecommend', { form: { type: '66' } })).data.list as { type: number }[]
+  expect(strip.length).toBeGreaterThan(0)
+  expect(strip.filter((e) => e.type === LIST_TYPE.treasure)).toEqual([])
+  const own = (await ask(s, 'POST', 'service/activity/list', { form: { type: '111', page: '1', pageSize: '10' } })).data.list as { type: number }[]
+  expect(own.map((c) => c.type)).toEqual(Array(10).fill(LIST_TYPE.treasure))
 })
