@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { $get, $post, $upload, setTransport, type Call, type EndKind } from '../src/net/net'
+import { $get, $post, $upload, setTransport, type EndKind } from '../src/net/net'
 import { feedbackState, showLoading } from '../src/platform/feedback'
 import { getStorageSync, setStorageSync } from '../src/platform/storage'
 import { localPath } from '../src/platform/images'
@@ -214,13 +214,14 @@ describe('a dropped connection', () => {
     await mountApp('/p/hook', table, '/p/hook')
   }
 
-  // a case returns what must be waited for before looking: never a continuation of the call itself
-  it.each<[string, (ran: string[]) => Promise<void> | void, string[]]>([
-    ['then(ok) runs nothing', (ran) => void $get('x').then(() => ran.push('ok')), []],
-    ['then(ok).then(more) runs nothing', (ran) => void $get('x').then(() => ran.push('ok')).then(() => ran.push('more')), []],
-    ['then(ok, fail) runs fail', (ran) => void $get('x').then(() => ran.push('ok'), (e: Error) => ran.push(`fail ${e.message}`)), ['fail Failed to fetch']],
-    ['catch runs', (ran) => void $post('x', {}, true, '', 'json').catch((e: Error) => ran.push(`catch ${e.message}`)), ['catch Failed to fetch']],
-    ['finally runs, and nothing after it', (ran) => void $get('x').finally(() => ran.push('finally')).then(() => ran.push('after')), ['finally']],
+  // a case returns what must be waited for before looking: never a continuation of the call itself; the last
+  // column counts the failures logged as a page's fault (a hook that leaves one unhandled)
+  it.each<[string, (ran: string[]) => Promise<void> | void, string[], number]>([
+    ['then(ok) runs nothing', (ran) => void $get('x').then(() => ran.push('ok')), [], 0],
+    ['then(ok).then(more) runs nothing', (ran) => void $get('x').then(() => ran.push('ok')).then(() => ran.push('more')), [], 0],
+    ['then(ok, fail) runs fail', (ran) => void $get('x').then(() => ran.push('ok'), (e: Error) => ran.push(`fail ${e.message}`)), ['fail Failed to fetch'], 0],
+    ['catch runs', (ran) => void $post('x', {}, true, '', 'json').catch((e: Error) => ran.push(`catch ${e.message}`)), ['catch Failed to fetch'], 0],
+    ['finally runs, and nothing after it', (ran) => void $get('x').finally(() => ran.push('finally')).then(() => ran.push('after')), ['finally'], 0],
     [
       'await in a page hook stops the hook',
       (ran) =>
@@ -229,6 +230,7 @@ describe('a dropped connection', () => {
           ran.push('after await')
         }),
       [],
+      1,
     ],
     [
       'await in a page hook throws into its try',
@@ -241,8 +243,9 @@ describe('a dropped connection', () => {
           }
         }),
       ['caught Failed to fetch'],
+      0,
     ],
-  ])('%s, and no rejection reaches the window', async (_name, use, expected) => {
+  ])('%s, and no rejection reaches the window', async (_name, use, expected, faults) => {
     const unhandled = watchUnhandled()
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     down()
@@ -252,8 +255,7 @@ describe('a dropped connection', () => {
     expect(ran).toEqual(expected)
     expect(feedbackState.slot?.text).toBe('网络异常，请检查哦~')
     expect(unhandled).toEqual([])
-    // a hook that leaves the failure unhandled is the page's fault, and logged as one
-    expect(logged).toHaveBeenCalledTimes(_name === 'await in a page hook stops the hook' ? 1 : 0)
+    expect(logged).toHaveBeenCalledTimes(faults)
   })
 })
 
