@@ -23,6 +23,9 @@ test('a new user logs in with a phone number and an SMS code', async ({ page }) 
   await top.getByText('获取短信验证码').click()
   await expect(top.getByText(/重新发送（\d+）/)).toBeVisible()
   await expect(top.getByText(`请输入我们通过短信发送到${phone}的验证码`)).toBeVisible()
+  // the number stands on one line
+  const number = top.getByTestId('subtitle').locator('.subtitle-phone')
+  expect(await number.evaluate((el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight))).toBeLessThan(1.5)
   await shot(page, 'login-code-sent')
 
   const code = await sentSmsCode(page, phone)

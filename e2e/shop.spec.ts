@@ -101,3 +101,47 @@ test('the storefront pages, switches category, filters and opens a card of each 
 
   expect(errors).toEqual([])
 })
+
+test('a storefront started without its categories gets them back by a pull-down, its bar never covered', async ({ page }) => {
+  const errors = watchErrors(page)
+  let down = true
+  await page.route('**/api/service/tabList*', (r) => (down ? r.abort('internetdisconnected') : r.continue()))
+  await page.goto('/')
+  const shell = topPage(page)
+  const shop = shell.getByTestId('shop')
+  await expect(shop.getByTestId('page-loading')).toBeVisible()
+  await expect(page.getByText('网络异常，请检查哦~')).toBeVisible()
+  // the loading picture covers the storefront, never the shell's bar
+  const barOnTop = () =>
+    page.evaluate(() => !!document.elementFromPoint(187, 660)?.closest('[data-testid="tarbar"]'))
+  expect(await barOnTop()).toBe(true)
+  await expect(shop.getByTestId('category')).toHaveCount(0)
+  await shot(page, 'shop-failed-start')
+
+  down = false
+  await page.mouse.move(187, 200)
+  await page.mouse.down()
+  await page.mouse.move(187, 420, { steps: 8 })
+  await page.mouse.up()
+  await expect(shop.getByTestId('category')).toHaveCount(5)
+  await expect(shop.getByTestId('category').first()).toHaveClass(/strip-cat-on/)
+  await expect(shop.getByTestId('activity-card')).toHaveCount(20)
+  await expect(shop.getByTestId('page-loading')).toHaveCount(0)
+  await shot(page, 'shop-retried')
+
+  // the bar is asked again at the next show, and takes taps
+  await shop.getByTestId('activity-card').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/details/index')
+  await expect(topPage(page).getByTestId('box-no')).toBeVisible()
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/base/index')
+  const bar = shell.getByTestId('tarbar')
+  await bar.locator('.tarbar-item', { hasText: '我的' }).click()
+  await expect(bar.locator('.tarbar-current')).toHaveText('我的')
+  await bar.locator('.tarbar-item', { hasText: '商城' }).click()
+  await expect(shop.getByTestId('category')).toHaveCount(5)
+  expect(await barOnTop()).toBe(true)
+  await shot(page, 'shop-retried-bar')
+  // what the browser says of the dropped requests themselves is all
+  expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+})

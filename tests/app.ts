@@ -1,4 +1,4 @@
-import { vi } from 'vitest'
+import { onTestFinished, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import PageStack from '../src/platform/PageStack.vue'
@@ -37,4 +37,23 @@ export function openBlankPages(routes: string[]): void {
   const blank = { title: '', component: async () => ({ render: () => null }) }
   definePages(routes.map((route) => ({ route, ...blank })), routes[0])
   reLaunch(routes[0])
+}
+
+/**
+ * What reaches the window unhandled (an error, a rejection nobody handled), seen from the window and from the
+ * process under it, until the test ends.
+ */
+export function watchUnhandled(): unknown[] {
+  const seen: unknown[] = []
+  const fromWindow = (e: Event) => seen.push((e as PromiseRejectionEvent).reason ?? (e as ErrorEvent).error ?? e)
+  const fromProcess = (reason: unknown) => seen.push(reason)
+  window.addEventListener('unhandledrejection', fromWindow)
+  window.addEventListener('error', fromWindow)
+  process.on('unhandledRejection', fromProcess)
+  onTestFinished(() => {
+    window.removeEventListener('unhandledrejection', fromWindow)
+    window.removeEventListener('error', fromWindow)
+    process.off('unhandledRejection', fromProcess)
+  })
+  return seen
 }

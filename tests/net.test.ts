@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { $get, $post, $upload, setTransport, type EndKind } from '../src/net/net'
 import { feedbackState, showLoading } from '../src/platform/feedback'
 import { getStorageSync, setStorageSync } from '../src/platform/storage'
 import { localPath } from '../src/platform/images'
-import { currentPage, getCurrentPages } from '../src/platform/router'
+import { currentPage, getCurrentPages, navigateBack, type PageDef } from '../src/platform/router'
+import { onLoad } from '../src/platform/page'
 import { config } from '../src/config'
-import { openBlankPages } from './app'
+import { mountApp, openBlankPages, watchUnhandled } from './app'
 import { settle, useStandin } from './standin'
 
 const pagesForTest = () => openBlankPages(['/pages/base/index', '/pages/login/index'])
@@ -197,5 +199,93 @@ describe('backend client on the wire', () => {
     const r = await outcome($upload('upload/file', file))
     expect(r.ended).toBe('ok')
     expect((got as unknown as Request).headers.get('token')).toBe('tk')
+  })
+})
+
+describe('a dropped connection', () => {
+  const down = () =>
+    setTransport(async () => {
+      throw new TypeError('Failed to fetch')
+    })
+
+  /** A page whose load hook runs `hook`. */
+  async function pageWithHook(hook: () => Promise<void>) {
+    const table: PageDef[] = [{ route: '/p/hook', title: '', component: async () => defineComponent({ setup: () => (onLoad(hook), () => h('div')) }) }]
+    await mountApp('/p/hook', table, '/p/hook')
+  }
+
+  // a case returns what must be waited for before looking: never a continuation of the call itself; the last
+  // column counts the failures logged as a page's fault (a hook that leaves one unhandled)
+  it.each<[string, (ran: string[]) => Promise<void> | void, string[], number]>([
+    ['then(ok) runs nothing', (ran) => void $get('x').then(() => ran.push('ok')), [], 0],
+    ['then(ok).then(more) runs nothing', (ran) => void $get('x').then(() => ran.push('ok')).then(() => ran.push('more')), [], 0],
+    ['then(ok, fail) runs fail', (ran) => void $get('x').then(() => ran.push('ok'), (e: Error) => ran.push(`fail ${e.message}`)), ['fail Failed to fetch'], 0],
+    ['catch runs', (ran) => void $post('x', {}, true, '', 'json').catch((e: Error) => ran.push(`catch ${e.message}`)), ['catch Failed to fetch'], 0],
+    ['finally runs, and nothing after it', (ran) => void $get('x').finally(() => ran.push('finally')).then(() => ran.push('after')), ['finally'], 0],
+    [
+      'await in a page hook stops the hook',
+      (ran) =>
+        pageWithHook(async () => {
+          await $get('x')
+          ran.push('after await')
+        }),
+      [],
+      1,
+    ],
+    [
+      'await in a page hook throws into its try',
+      (ran) =>
+        pageWithHook(async () => {
+          try {
+            await $get('x')
+          } catch (e) {
+            ran.push(`caught ${(e as Error).message}`)
+          }
+        }),
+      ['caught Failed to fetch'],
+      0,
+    ],
+  ])('%s, and no rejection reaches the window', async (_name, use, expected, faults) => {
+    const unhandled = watchUnhandled()
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    down()
+    const ran: string[] = []
+    await use(ran)
+    await settle(10)
+    expect(ran).toEqual(expected)
+    expect(feedbackState.slot?.text).toBe('网络异常，请检查哦~')
+    expect(unhandled).toEqual([])
+    expect(logged).toHaveBeenCalledTimes(faults)
+  })
+})
+
+describe('expiry replies in a row', () => {
+  it('push one login page while one is due or on view; each removes the token it was sent with', async () => {
+    pagesForTest()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const routes = () => getCurrentPages().map((p) => p.route)
+    setStorageSync('token', 'stale')
+    reply({ code: '10003', msg: '登录已过期', data: null })
+    // a storefront with a stale token: its requests all come back expired
+    for (let i = 0; i < 8; i++) void $get(`x${i}`)
+    await vi.advanceTimersByTimeAsync(500)
+    void $post('y', {}, true, '', 'json')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(routes()).toEqual(['pages/base/index', 'pages/login/index'])
+    expect(getStorageSync('token')).toBeUndefined()
+    // the login page on view: a later expiry toasts and pushes nothing
+    setStorageSync('token', 'stale2')
+    void $get('z')
+    await vi.advanceTimersByTimeAsync(1100)
+    expect([routes(), getStorageSync('token'), feedbackState.slot?.text]).toEqual([
+      ['pages/base/index', 'pages/login/index'],
+      undefined,
+      '登录已过期',
+    ])
+    // once the user has left it, the next expiry opens it again
+    navigateBack(1)
+    void $get('w')
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(routes()).toEqual(['pages/base/index', 'pages/login/index'])
   })
 })

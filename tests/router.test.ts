@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import {
+  catchBack,
   getCurrentPages,
   navigateBack,
   navigateTo,
   reLaunch,
   redirectTo,
   stack,
+  systemBack,
   type PageDef,
 } from '../src/platform/router'
 import { onHide, onLoad, onReady, onShow, onUnload, usePage } from '../src/platform/page'
@@ -150,6 +152,28 @@ describe('page stack', () => {
     navigateTo('/p/own')
     await openSettled()
     expect(w.find('section.page-active [data-testid="title-bar"]').exists()).toBe(false)
+  })
+})
+
+describe('the system back action', () => {
+  const closed: string[] = []
+  it.each<[string, string[], boolean, string[], string[]]>([
+    ['goes back one page', ['/p/a', '/p/b', '/p/c'], false, ['p/a', 'p/b'], []],
+    ['on a page opened alone goes home, as its own back does', ['/p/c'], false, ['p/a'], []],
+    ['on the quit page stays', ['/p/a'], false, ['p/a'], []],
+    ['closes an overlay that catches it, and nothing else', ['/p/a', '/p/b'], true, ['p/a', 'p/b'], ['overlay']],
+  ])('%s', async (_name, opened, overlay, after, closes) => {
+    closed.length = 0
+    const quitTable = table.map((d) => (d.route === '/p/a' ? { ...d, quit: true } : d))
+    await mountApp(opened[0], quitTable, '/p/a')
+    for (const url of opened.slice(1)) navigateTo(url)
+    await openSettled()
+    const release = overlay ? catchBack(() => closed.push('overlay')) : () => {}
+    systemBack()
+    release()
+    await openSettled()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(after)
+    expect(closed).toEqual(closes)
   })
 })
 

@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { fetchDrawOrder } from '../net/order'
+import { listOf } from '../utils/list'
 import type { DrawExtra, DrawOrderActivity, DrawOrderInfo, DrawPrize, DrawRefund } from '../types/draw'
 
 /**
@@ -20,8 +21,8 @@ export function useDrawOrder() {
       const d = res.data
       orderInfo.value = d?.orderInfo ?? null
       activityInfo.value = d?.activityInfo ?? null
-      prizes.value = d?.goodsList ?? []
-      extraList.value = d?.extraList ?? []
+      prizes.value = listOf<DrawPrize>(d?.goodsList)
+      extraList.value = listOf<DrawExtra>(d?.extraList)
       refundDetail.value = d?.refundDetail ?? null
       loaded.value = !!d?.orderInfo
     })

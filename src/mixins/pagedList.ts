@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import type { Call } from '../net/net'
 import { latest } from '../utils/latest'
+import { listOf } from '../utils/list'
 
 /**
  * A list that grows page by page. Page 1 replaces what is shown, later pages append. A page counts only once its
@@ -67,7 +68,7 @@ export function usePagedList<T, C = unknown>(o: PagedListOptions<T, C>): PagedLi
     const ticket = queries.take(call, (env) => {
       const data = env?.data ?? {}
       const got = o.rows ? o.rows(data) : data?.list
-      const rows: T[] = Array.isArray(got) ? got : []
+      const rows: T[] = listOf<T & object>(got)
       items.value = target === 1 ? rows : [...items.value, ...rows]
       page.value = target
       hasMore.value = end === 'flag' ? !!data?.isExistData : end === 'rows' ? rows.length >= pageSize : true

@@ -1,5 +1,6 @@
 import { config } from '../config'
 import {
+  currentPage,
   getStorageSync,
   getSystemInfoSync,
   hideLoading,
@@ -16,6 +17,10 @@ import { encodeForm } from '../utils/form'
  * The backend client. Screens write only what happens on success: every failure is shown here, and a refused call
  * never completes. Each call also reports how it ended on `ended`, without running the caller's success code, so
  * that loading masks, pull-down indicators and in-flight guards can clear on any ending.
+ *
+ * A transport failure rejects only to a caller that handles failures (a failure handler, `catch`, `await`). A
+ * continuation with success handling only (`then(ok)`, `finally`) is left pending, as after a refusal, so a failure
+ * the client has shown and logged never reaches the window as an unhandled rejection.
  */
 
 export interface Envelope<T = any> {
@@ -92,6 +97,23 @@ function headers(contentType: string, token: string): Record<string, string> {
   }
 }
 
+const nativeThen = Promise.prototype.then
+/** The continuation of a caller that handles no failure: it never runs. */
+const never = (): Promise<never> => new Promise<never>(() => {})
+
+function quietThen(this: Promise<unknown>, ok?: unknown, onFail?: unknown): Promise<unknown> {
+  return nativeThen.call(this, ok as never, typeof onFail === 'function' ? (onFail as never) : never)
+}
+
+function quietFinally(this: Promise<unknown>, fn?: (() => unknown) | null): Promise<unknown> {
+  const run = (): Promise<unknown> => Promise.resolve(typeof fn === 'function' ? fn() : undefined)
+  return nativeThen.call(
+    this,
+    (v) => run().then(() => v),
+    () => run().then(never),
+  )
+}
+
 function makeCall<T>(run: (settle: (v: Envelope<T>) => void, fail: (e: unknown) => void) => Promise<EndKind>): Call<T> {
   let settle!: (v: Envelope<T>) => void
   let fail!: (e: unknown) => void
@@ -99,17 +121,29 @@ function makeCall<T>(run: (settle: (v: Envelope<T>) => void, fail: (e: unknown) 
     settle = res
     fail = rej
   }) as Call<T>
+  // a call nobody continues: its failure has been shown and logged here
+  nativeThen.call(p, undefined, () => {})
   const ended = run(settle, fail)
-  Object.defineProperty(p, 'ended', { value: ended })
+  Object.defineProperties(p, { ended: { value: ended }, then: { value: quietThen }, finally: { value: quietFinally } })
   return p
 }
 
-/** After an expiry reply: the token goes (if it is still the one sent) and the login page opens. */
+/** A login push is due: the expiry replies that come meanwhile push none of their own. */
+let loginPushDue = false
+
+/**
+ * After an expiry reply: the token goes (if it is still the one sent) and the login page opens, once however many
+ * expiry replies come together: none is pushed while one is due or while the login page is on view.
+ */
 function expire(sentToken: string): void {
+  const pushes = !loginPushDue
+  loginPushDue = true
   appTimeout(
     () => {
       if (storedToken() === sentToken) void removeStorage('token')
-      navigateTo(LOGIN_ROUTE)
+      if (!pushes) return
+      loginPushDue = false
+      if (currentPage()?.route !== LOGIN_ROUTE.slice(1)) navigateTo(LOGIN_ROUTE)
     },
     1000,
     'the login redirect runs even if the calling page has closed',

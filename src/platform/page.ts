@@ -54,10 +54,13 @@ export class PageContext {
     if (this.unloaded) return
     if (name === 'unload') this.unloaded = true
     for (const fn of [...(this.hooks.get(name) ?? [])]) {
+      const fault = (e: unknown) => console.error(`[page ${this.route}] ${name}`, e)
       try {
-        fn(...args)
+        // a hook may be async: what it leaves unhandled is logged like a thrown error, not left to the window
+        const r = (fn as (...a: unknown[]) => unknown)(...args)
+        if (r instanceof Promise) r.catch(fault)
       } catch (e) {
-        console.error(`[page ${this.route}] ${name}`, e)
+        fault(e)
       }
     }
   }

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { config } from '../config'
+import { catchBack } from './router'
 
 /**
  * Outside payments. In the browser a simulated cashier stands in for the payment apps: it shows what is paid and
@@ -62,16 +63,24 @@ async function simulatedCashier(req: PaymentRequest): Promise<PayOutcome> {
     subject: f.get('subject') ?? '',
     busy: false,
   })
-  const pay = await new Promise<boolean>((resolve) => (answer = resolve))
-  if (!pay) {
+  // the back action while the cashier asks is a cancel; while it confirms, back waits for the answer
+  const release = catchBack(() => {
+    if (!cashierState.busy) answerCashier(false)
+  })
+  try {
+    const pay = await new Promise<boolean>((resolve) => (answer = resolve))
+    if (!pay) {
+      cashierState.open = false
+      return 'cancel'
+    }
+    cashierState.busy = true
+    const ok = await confirmToBackend(req)
     cashierState.open = false
-    return 'cancel'
+    cashierState.busy = false
+    return ok ? 'success' : 'fail'
+  } finally {
+    release()
   }
-  cashierState.busy = true
-  const ok = await confirmToBackend(req)
-  cashierState.open = false
-  cashierState.busy = false
-  return ok ? 'success' : 'fail'
 }
 
 let handler: PaymentHandler = simulatedCashier

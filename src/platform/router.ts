@@ -239,13 +239,36 @@ const history = {
   },
 }
 
+/** What the back action closes before any page: overlays drawn above the stack (the cashier). */
+const backCatchers: (() => void)[] = []
+
+/** While `close` is registered, the back action runs it instead of going back; returns the release. */
+export function catchBack(close: () => void): () => void {
+  backCatchers.push(close)
+  return () => {
+    const i = backCatchers.lastIndexOf(close)
+    if (i >= 0) backCatchers.splice(i, 1)
+  }
+}
+
+/**
+ * The system back action: closes the newest overlay that catches it, else goes back one page. A page opened alone
+ * (by a link or a reload) goes home instead, as its own back control does; on the quit page a browser tab stays.
+ */
+export function systemBack(): void {
+  const close = backCatchers[backCatchers.length - 1]
+  if (close) return close()
+  const t = top()
+  if (stack.length > 1) navigateBack(1)
+  else if (t && !t.def.quit) reLaunch(entryRoute)
+}
+
 function onPopState(ev: PopStateEvent): void {
   const state = ev.state as { app?: string } | null
   if (state?.app !== 'guard') return
   const t = top()
   window.history.pushState({ app: 'page' }, '', t ? entryUrl(t) : location.href)
-  if (stack.length > 1) navigateBack(1)
-  // On the first page the system back would leave the app; a browser tab stays.
+  systemBack()
 }
 
 /** Opens the page named by the browser's address (or the entry page) and starts mirroring the address. */
@@ -268,5 +291,6 @@ export function resetRouter(): void {
   shown.clear()
   appVisible = true
   history.enabled = false
+  backCatchers.length = 0
   window.removeEventListener('popstate', onPopState)
 }

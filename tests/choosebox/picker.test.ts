@@ -37,7 +37,14 @@ interface Asked {
  * backend whose state changes while a request is under way or whose replies come late.
  */
 async function start(
-  opts: { url?: string; table?: PageDef[]; entry?: string; before?: (a: Asked) => Promise<void> | void; rewrite?: (u: URL) => void } = {},
+  opts: {
+    url?: string
+    table?: PageDef[]
+    entry?: string
+    /** May answer itself, as a backend could. */
+    before?: (a: Asked) => Promise<Response | void> | Response | void
+    rewrite?: (u: URL) => void
+  } = {},
 ) {
   const s = useStandin()
   await s.login()
@@ -46,7 +53,8 @@ async function start(
     const u = new URL(req.url)
     const a = { path: u.pathname.replace(/^\/api\//, ''), q: Object.fromEntries(u.searchParams) }
     asked.push(a)
-    await opts.before?.(a)
+    const own = await opts.before?.(a)
+    if (own) return own
     if (opts.rewrite) {
       opts.rewrite(u)
       return s.fetch(new Request(u, req))
@@ -204,6 +212,17 @@ describe('box picker', () => {
     expect(cardNos(w)).toEqual(Array.from({ length: 20 }, (_x, i) => i + 1))
   })
 
+  it.each([
+    ['a list that is not a list', { list: { boxNo: 1 } }, []],
+    ['tiers that are not a list, and rows that are not records', { list: [null, 'x', { boxNo: 4, boxResidue: 2, goodsInfo: 3 }] }, [4]],
+  ])('reads %s as empty', async (_n, data, shown) => {
+    const { w } = await start({
+      before: (a) => (a.path === 'bag/list' ? new Response(JSON.stringify({ code: '0000', msg: '', data })) : undefined),
+    })
+    expect(cardNos(w)).toEqual(shown)
+    expect(w.findAll('[data-testid="tier"]')).toHaveLength(0)
+  })
+
   it('without an id it stays empty and asks nothing', async () => {
     const { w, asked } = await start({ url: '/bundle/pages/choosebox/choosebox' })
     await tap(w, 'sort-remainder')
@@ -224,6 +243,15 @@ describe('box picker', () => {
       expect(getCurrentPages().map((p) => p.route)).toEqual([route.slice(1)])
       expect(getCurrentPages()[0].vm?.boxNo).toBe(handed)
       expect(w.find('.box-page').text()).toBe(String(handed))
+    })
+
+    it('opened alone, it opens the picked box on the box page in its place', async () => {
+      const { w } = await start()
+      await tap(w, 'box-card', 1)
+      await settle(10)
+      await openSettled()
+      expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([['pages/details/index', { id: String(ACTIVITY), boxNo: '2' }]])
+      expect(w.find('section.page-active [data-testid="box-no"]').text()).toBe('第2/3箱')
     })
 
     it('the box page loads the box picked, the number it picked last time included', async () => {

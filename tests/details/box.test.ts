@@ -128,6 +128,29 @@ describe('loading pictures and masks', () => {
     expect(boxNoText(w)).toBe('第1/3箱')
   })
 
+  it.each([
+    ['an object', {}, 0],
+    ['a text', 'abc', 0],
+    ['a number', 7, 0],
+    ['a list with entries that are not records', [null, 'x', { id: 1, level: 'A', name: '星河', goodsResidue: 1, goodsTotal: 1 }], 1],
+  ])('a box whose prize list is %s shows what is a prize, and the picture goes', async (_n, goodsList, prizes) => {
+    const { w } = await openDetails({
+      before: (a: Asked) =>
+        a.path === 'service/activity/boxDetail'
+          ? reply({
+              activityInfo: { id: 757, title: '魔法学院一番赏', currentPrice: 990, isEx: 0, labelList: 3 },
+              boxInfo: { id: 75701, boxNo: 1, boxNoTotal: 3, bagGoodsResidue: 1, bagGoodsTotal: 1, goodsList },
+            })
+          : undefined,
+    })
+    await new Promise((r) => setTimeout(r, 600))
+    await flush()
+    expect(byId(w, 'page-loading').exists()).toBe(false)
+    expect(boxNoText(w)).toBe('第1/3箱')
+    expect(w.findAll('section.page-active [data-testid="prize"]')).toHaveLength(prizes)
+    expect(byId(w, 'labels').exists()).toBe(false)
+  })
+
   it('a failed first load keeps the loading picture, and back still leaves', async () => {
     const { w } = await openDetails({ url: `${DETAILS}?id=12345` })
     await new Promise((r) => setTimeout(r, 600))

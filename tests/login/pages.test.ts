@@ -217,10 +217,11 @@ describe('resend countdown', () => {
 
 describe('phone page, bind mode', () => {
   it.each([
-    ['goes back one page 2000 ms later', false, [HOME, RULE]],
-    ['pops nothing once the page was left', true, [HOME, RULE]],
-  ])('a binding toasts the reply and %s', async (_name, leave, expected) => {
-    const { s, w } = await openAs(10000001, HOME, RULE, PHONE_PAGE)
+    ['goes back one page 2000 ms later', [HOME, RULE, PHONE_PAGE], false, [HOME, RULE]],
+    ['pops nothing once the page was left', [HOME, RULE, PHONE_PAGE], true, [HOME, RULE]],
+    ['opened alone goes home 2000 ms later', [PHONE_PAGE], false, [HOME]],
+  ])('a binding toasts the reply and %s', async (_name, opened, leave, expected) => {
+    const { s, w } = await openAs(10000001, ...opened)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     await onTop(w, 'phone-input').setValue(NEW_PHONE)
     await onTop(w, 'main-btn').trigger('click')
@@ -240,7 +241,7 @@ describe('phone page, bind mode', () => {
       await vi.advanceTimersByTimeAsync(0)
     }
     await vi.advanceTimersByTimeAsync(1999)
-    expect(routes()).toEqual(leave ? expected : [HOME, RULE, PHONE_PAGE])
+    expect(routes()).toEqual(leave ? expected : opened)
     await vi.advanceTimersByTimeAsync(1)
     expect(routes()).toEqual(expected)
   })
@@ -284,5 +285,40 @@ describe('phone page, bind mode, typed before the account arrives', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(toastText()).toBe('请输入手机号')
     expect(s.sent.some((r) => r.url.includes('bindingPhone'))).toBe(false)
+  })
+})
+
+describe('phone page, a code refused once the countdown has ended', () => {
+  const wrong = (c: string) => (c === '000000' ? '000001' : '000000')
+  it.each([
+    ['login', 'an expired code', LOGIN_PHONE, null, (c: string) => c, 1, '验证码已过期，请重新获取'],
+    ['login', 'a code worn out by wrong tries', LOGIN_PHONE, null, wrong, 5, '验证码错误次数过多，请重新获取'],
+    ['bind', 'an expired code', PHONE_PAGE, 10000001, (c: string) => c, 1, '验证码已过期，请重新获取'],
+  ])('%s, %s: the code goes, so a new one can be asked', async (_mode, name, url, user, typed, tries, refusal) => {
+    const { s, w } = await openAs(user, HOME, url)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const tapNow = async () => {
+      await onTop(w, 'main-btn').trigger('click')
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    await onTop(w, 'phone-input').setValue(NEW_PHONE)
+    await tapNow()
+    await onTop(w, 'code-input').setValue(typed(await sentSmsCode(s, NEW_PHONE)))
+    // refused while the countdown runs: the code stays for another tap
+    for (let i = 1; i < tries; i++) {
+      await tapNow()
+      expect([toastText(), onTop(w, 'main-btn').text()]).toEqual(['验证码错误', '确认'])
+    }
+    await vi.advanceTimersByTimeAsync(180_000)
+    clock.now += name === 'an expired code' ? 5 * 60_000 : 61_000
+    expect(onTop(w, 'main-btn').text()).toBe('确认')
+    await tapNow()
+    expect(toastText()).toBe(refusal)
+    expect(onTop(w, 'main-btn').text()).toBe('获取短信验证码')
+    expect((onTop(w, 'phone-input').element as HTMLInputElement).value).toBe(NEW_PHONE)
+    // and the same button asks a new code
+    await tapNow()
+    expect(smsRequests(s)).toHaveLength(2)
+    expect(onTop(w, 'main-btn').text()).toBe('重新发送（180）')
   })
 })

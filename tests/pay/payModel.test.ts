@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PayModel from '../../src/components/payModel/index.vue'
 import Cashier from '../../src/platform/Cashier.vue'
-import { definePages, stack } from '../../src/platform/router'
+import { definePages, stack, systemBack } from '../../src/platform/router'
 import { cashierState, feedbackState, getStorageSync, setPaymentHandler, setStorageSync } from '../../src/platform'
 import { ENTRY_PAGE, pages } from '../../src/pages'
 import { switchInfo } from '../../src/utils/switches'
@@ -391,6 +391,21 @@ describe('payModel: outside payment and confirming', () => {
     await w.find('[data-testid=pay-confirm]').trigger('click')
     await settle(10)
     expect((await sentTo(s, 'service/pay'))?.count).toBe(2)
+  })
+
+  it('the back action while the cashier asks closes it as a cancel', async () => {
+    const { s, w, cashier } = await open((st) => drawProps(st, KUJI_BOX, 1))
+    await w.find('[data-testid=pay-confirm]').trigger('click')
+    for (let i = 0; i < 20 && !cashierState.open; i++) await settle(1)
+    await cashier.vm.$nextTick()
+    expect(cashier.find('[data-testid=cashier]').exists()).toBe(true)
+    systemBack()
+    await settle(10)
+    await cashier.vm.$nextTick()
+    expect(cashier.find('[data-testid=cashier]').exists()).toBe(false)
+    expect(feedbackState.slot?.text).toBe('取消支付')
+    expect([...s.state.orders.values()].map((o) => o.paid)).toEqual([false])
+    expect(hidden(w)).toEqual([])
   })
 
   it('a double tap creates one order; after a refusal the user may confirm again', async () => {

@@ -3,6 +3,7 @@ import { $get, $post } from '../../../net/net'
 import { maskId } from '../../../utils/mask'
 import { usePagedList } from '../../../mixins/pagedList'
 import { latest } from '../../../utils/latest'
+import { listOf } from '../../../utils/list'
 import type { BattleResultRow, TradeRecord, TradeRecordPage } from '../../../types/draw'
 
 export const PAGE_SIZE = 20
@@ -45,7 +46,7 @@ export function usePagedRecords(queryOf: (tab: number, page: number) => RecordQu
       return $get<TradeRecordPage>(path, data)
     },
     pageSize: PAGE_SIZE,
-    rows: (data: TradeRecordPage | null) => (data?.list ?? []).map(withNumber),
+    rows: (data: TradeRecordPage | null) => listOf<TradeRecord>(data?.list).map(withNumber),
     onPage: (_data, page) => {
       if (page === 1) firstPages.value++
     },
@@ -73,7 +74,7 @@ export function useBattleResults(roomId: () => number | string) {
 
   function getList(): void {
     openings.take($post<BattleResultRow[]>('market/record/list', { transactionId: roomId() }, true, false, 'json'), ({ data }) => {
-      list.value = (Array.isArray(data) ? data : []).map((r) => ({ ...r, number: maskId(r.userId) }))
+      list.value = listOf<BattleResultRow>(data).map((r) => ({ ...r, number: maskId(r.userId) }))
     })
   }
 

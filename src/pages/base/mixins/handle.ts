@@ -3,6 +3,7 @@ import { $get } from '@/net/net'
 import { appTimeout, onLoad, onPullDownRefresh, onReachBottom, onShow, usePage, type Query } from '@/platform'
 import { getCache, removeCache, toast } from '@/utils/utils'
 import { HomeTab } from '@/utils/nav'
+import { listOf } from '@/utils/list'
 import { TabId, type PaneName, type TabEntry, type TabIdValue, type TabListReply, type TabPane } from '@/types/shell'
 
 /** The tab that a stored "tabIndex" selects. */
@@ -116,8 +117,7 @@ export function useHandle() {
   function gettabList(): void {
     $get<TabListReply>('service/tabList').then(
       (res) => {
-        const bar = res.data?.list?.[1]
-        tarbar.value = Array.isArray(bar) ? bar : []
+        tarbar.value = listOf<TabEntry>(listOf<unknown[]>(res.data?.list)[1])
         changeTitle(tabIndex.value)
       },
       () => {}, // a transport failure: the client has said so; the bar stays as it was

@@ -5,11 +5,12 @@ import { useFirstLoad } from '@/mixins/firstLoad'
 import { useDrawLock } from '@/mixins/drawLock'
 import { useDrawShare } from '@/mixins/drawShare'
 import { latest } from '@/utils/latest'
+import { listOf } from '@/utils/list'
 import { hasLockTable } from '@/utils/lockTime'
 import { openServerLink } from '@/utils/links'
 import { backOrHome } from '@/utils/nav'
 import { withPrizeFields } from '@/utils/prize'
-import type { ActivityInfo, BoxDetail, BoxInfo, BoxJump, PopupPrize } from '@/types/draw'
+import type { ActivityInfo, ActivityLabel, BoxDetail, BoxInfo, BoxJump, DrawPrize, PopupPrize } from '@/types/draw'
 import { usePay } from './pay'
 
 /** The fixed rectangle of the page's own top bar. */
@@ -82,7 +83,7 @@ export function useHandle() {
     const box = data?.boxInfo ?? ({ goodsList: [] } as Partial<BoxInfo>)
     if (box.id !== boxInfo.value.id) lock.forgetLock()
     activityInfo.value = info
-    boxInfo.value = { ...box, goodsList: (box.goodsList ?? []).map((p) => withPrizeFields(p, info.title ?? '')) }
+    boxInfo.value = { ...box, goodsList: listOf<DrawPrize>(box.goodsList).map((p) => withPrizeFields(p, info.title ?? '')) }
     lock.getAccount()
     loaded()
   }
@@ -104,6 +105,8 @@ export function useHandle() {
 
   onLoad((q) => {
     if (q.id) activityId.value = q.id
+    // the box picker opened alone names the chosen box here, as its write-back would
+    if (q.boxNo) boxNo.value = Number(q.boxNo)
   })
 
   onShow(() => {
@@ -144,7 +147,7 @@ export function useHandle() {
     openServerLink(welfare.value?.url)
   }
 
-  const labelList = computed(() => activityInfo.value.labelList ?? [])
+  const labelList = computed(() => listOf<ActivityLabel>(activityInfo.value.labelList))
 
   const hasTable = computed(() => hasLockTable(activityInfo.value.bagLockTime))
 

@@ -1,9 +1,11 @@
 import { onMounted, ref, useTemplateRef } from 'vue'
-import { $get, $post } from '@/net/net'
+import { $get, $post, whenEnded, type Call } from '@/net/net'
 import { getSystemInfoSync, usePage, useTimers } from '@/platform'
 import { useFirstLoad } from '@/mixins/firstLoad'
 import { usePagedList } from '@/mixins/pagedList'
 import { openActivity } from '@/utils/activityRoute'
+import { latest } from '@/utils/latest'
+import { listOf } from '@/utils/list'
 import type { TabEntry, TabListReply } from '@/types/shell'
 import type { ActivityCard, ActivityPage, FilterChoice } from '@/types/draw'
 import { useModel } from './model'
@@ -34,6 +36,7 @@ export function useList(heights: () => number) {
   /** The list's top within the page, measured once. */
   const listTop = ref(0)
   const root = useTemplateRef<HTMLElement>('root')
+  const categories = latest()
   let measureAsked = false
   let measured = false
 
@@ -72,10 +75,20 @@ export function useList(heights: () => number) {
     list.reload()
   }
 
-  /** Closes the drawer and loads page 1 with the current kind and filters. */
+  /**
+   * Closes the drawer and loads page 1 with the current kind and filters. Without categories (their request failed
+   * at the start) they are asked again first, and the list follows them as at the start; should they fail again,
+   * the list is loaded all the same.
+   */
   function screen(): void {
     model.closeScreen()
-    list.reload()
+    if (tabList.value.length) {
+      list.reload()
+      return
+    }
+    whenEnded(getCategories(), (kind) => {
+      if (kind !== 'ok') getListData(type.value || categoryKind(undefined))
+    })
   }
 
   /** The next page while more exist. */
@@ -99,20 +112,26 @@ export function useList(heights: () => number) {
   const keep = () => {}
 
   $get<{ ipList?: FilterChoice[]; statusList?: FilterChoice[] }>('service/screenElement').then((res) => {
-    ipList.value = Array.isArray(res.data?.ipList) ? res.data.ipList : []
-    statusList.value = Array.isArray(res.data?.statusList) ? res.data.statusList : []
+    ipList.value = listOf<FilterChoice>(res.data?.ipList)
+    statusList.value = listOf<FilterChoice>(res.data?.statusList)
   }, keep)
+
+  /** Asks the categories; when they come, the first is current and the list shows its kind. */
+  function getCategories(): Call<TabListReply> {
+    const call = $get<TabListReply>('service/tabList', {})
+    categories.take(call, (res) => {
+      tabList.value = listOf<TabEntry>(listOf<unknown[]>(res.data?.list)[0])
+      tabIndex.value = 0
+      // with no categories the list shows kind 1, as for a category without a url
+      getListData(categoryKind(tabList.value[0]?.url))
+    })
+    return call
+  }
 
   onMounted(() => {
     const sys = getSystemInfoSync()
     minHeight.value = sys.windowHeight - sys.safeAreaBottom - 24
-    $get<TabListReply>('service/tabList', {}).then((res) => {
-      const cats = res.data?.list?.[0]
-      tabList.value = Array.isArray(cats) ? cats : []
-      tabIndex.value = 0
-      // with no categories the list shows kind 1, as for a category without a url
-      getListData(categoryKind(tabList.value[0]?.url))
-    }, keep)
+    getCategories()
   })
 
   return {

@@ -1,6 +1,6 @@
 import { computed, ref, useTemplateRef } from 'vue'
-import { navigateBack, onLoad, useTimers } from '@/platform'
-import { $post } from '@/net/net'
+import { onLoad, useTimers } from '@/platform'
+import { $post, whenEnded, type Call } from '@/net/net'
 import { fetchAccount } from '@/net/account'
 import { globalToast } from '@/mixins/config'
 import { icons } from '@/utils/icons'
@@ -86,8 +86,20 @@ export function useHandle() {
     if (!counting.value) startCountdown()
   }
 
+  /**
+   * A refused code is kept for another tap while its countdown runs. Once none runs (the code expired or was used
+   * up), no tap can succeed: the code goes, so that a new one can be asked.
+   */
+  function afterRefusal(call: Call): void {
+    whenEnded(call, (kind) => {
+      if (kind === 'refused' && !counting.value) code.value = ''
+    })
+  }
+
   function login(): void {
-    $post<LoginReply>('account/app/phone/login ', { phone: phone.value, smsCode: code.value }, true, '', 'json').then((r) => {
+    const call = $post<LoginReply>('account/app/phone/login ', { phone: phone.value, smsCode: code.value }, true, '', 'json')
+    afterRefusal(call)
+    call.then((r) => {
       // a reply without a token logs nobody in
       if (!r.data?.token) return
       setCache('token', r.data.token)
@@ -106,10 +118,13 @@ export function useHandle() {
       toast('请输入验证码')
       return
     }
-    $post('person/bindingPhone', { phone: phone.value, smsCode: code.value }, true, '', 'json').then((r) => {
+    const call = $post('person/bindingPhone', { phone: phone.value, smsCode: code.value }, true, '', 'json')
+    afterRefusal(call)
+    call.then((r) => {
       bound = true
       toast(r.msg)
-      timers.setTimeout(() => navigateBack(1), BACK_AFTER_BIND_MS)
+      // opened alone, nothing lies beneath: home
+      timers.setTimeout(backOrHome, BACK_AFTER_BIND_MS)
     }, ignore)
   }
 

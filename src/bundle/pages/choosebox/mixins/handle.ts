@@ -1,9 +1,10 @@
 import { ref } from 'vue'
 import { $get } from '@/net/net'
-import { navigateBack, onLoad } from '@/platform'
+import { buildUrl, getCurrentPages, navigateBack, onLoad, redirectTo } from '@/platform'
 import { latest } from '@/utils/latest'
+import { listOf } from '@/utils/list'
 import { writeBack } from '@/utils/nav'
-import type { BoxRow, DrawPrize } from '@/types/draw'
+import type { BoxRow, DrawPrize, TierCount } from '@/types/draw'
 
 /** The picker asks for one page of this many boxes and never more. */
 export const PAGE_SIZE = 20
@@ -78,8 +79,9 @@ export function useHandle() {
     })
     lists.take(call, (res) => {
       if (isEmptyObject(res.data)) return
-      const list = Array.isArray(res.data?.list) ? res.data.list : []
-      rows.value = list.slice(0, PAGE_SIZE)
+      rows.value = listOf<BoxRow>(res.data?.list)
+        .slice(0, PAGE_SIZE)
+        .map((r) => ({ ...r, goodsInfo: listOf<TierCount>(r.goodsInfo) }))
       if (rows.value.length) getboxDetail()
     })
   }
@@ -91,8 +93,7 @@ export function useHandle() {
       boxNo: rows.value[0]?.boxNo ?? 1,
     })
     details.take(call, (res) => {
-      const goods = res.data?.boxInfo?.goodsList
-      chips.value = levelChips(Array.isArray(goods) ? goods : [])
+      chips.value = levelChips(listOf<DrawPrize>(res.data?.boxInfo?.goodsList))
       const kept = chips.value.findIndex((c) => c.value === level.value)
       if (kept >= 0) {
         chipIndex.value = kept
@@ -128,9 +129,12 @@ export function useHandle() {
     getInfo()
   }
 
+  /** Hands the box back and goes back; opened alone (by a link or a reload), opens that box's page in its place. */
   function backs(row: BoxRow): void {
-    writeBack(BOX_PAGE_ROUTE, { boxNo: row.boxNo })
-    navigateBack(1)
+    if (getCurrentPages().length > 1) {
+      writeBack(BOX_PAGE_ROUTE, { boxNo: row.boxNo })
+      navigateBack(1)
+    } else redirectTo(buildUrl(`/${BOX_PAGE_ROUTE}`, { id: activityId.value, boxNo: row.boxNo }))
   }
 
   onLoad((query) => {
