@@ -1,5 +1,5 @@
 import type { Plugin } from 'postcss'
-import { rpxText } from '../src/utils/rpx.ts'
+import { rpxText } from '../src/shared/rpx.ts'
 
 /** Converts rpx sizes in every stylesheet to the column-relative unit. */
 export function rpxPlugin(): Plugin {

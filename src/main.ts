@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/base.css'
-import { installGlobals } from './mixins/config'
+import { installGlobals } from './mixins/globals'
 import { definePages } from './platform/router'
 import { ENTRY_PAGE, pages } from './pages'
 

@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import PageStack from '../src/platform/PageStack.vue'
 import FeedbackLayer from '../src/platform/FeedbackLayer.vue'
 import { definePages, reLaunch, stack, type PageDef } from '../src/platform/router'
-import { installGlobals } from '../src/mixins/config'
+import { installGlobals } from '../src/mixins/globals'
 import { ENTRY_PAGE, pages } from '../src/pages'
 import { settle } from './standin'
 

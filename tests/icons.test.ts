@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { mountScreen } from './mount'
-import { config } from '../src/config'
+import { settings } from '../src/shared/settings'
 import { icons, type IconKey } from '../src/utils/icons'
 
 describe('icon catalogue', () => {
@@ -19,7 +19,7 @@ describe('icon catalogue', () => {
     ['kcIcon', 't.png'],
     ['tanbtn1', 'btn1.png'],
   ])('%s is the host picture icon/%s, as written', (key, file) => {
-    expect(icons[key]).toBe(`${config.staticHost}icon/${file}`)
+    expect(icons[key]).toBe(`${settings.staticHost}icon/${file}`)
   })
 
   it('templates read keys as bare names, and a screen’s own field of that name wins', () => {

@@ -1,6 +1,6 @@
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { installGlobals } from '../src/mixins/config'
+import { installGlobals } from '../src/mixins/globals'
 
 /** Mounts a screen with everything start-up gives every screen. */
 export function mountScreen<C extends Component>(comp: C, opts: ComponentMountingOptions<C> = {}) {

@@ -6,7 +6,7 @@ import { getStorageSync, setStorageSync } from '../src/platform/storage'
 import { localPath } from '../src/platform/images'
 import { currentPage, getCurrentPages, navigateBack, type PageDef } from '../src/platform/router'
 import { onLoad } from '../src/platform/page'
-import { config } from '../src/config'
+import { settings } from '../src/shared/settings'
 import { mountApp, openBlankPages, watchUnhandled } from './app'
 import { settle, useStandin } from './standin'
 
@@ -149,8 +149,8 @@ describe('backend client on the wire', () => {
     ['/api/', '/api//version/detail'],
     ['/', '//version/detail'],
   ])('with the base %j a leading slash stays on the backend host', async (base, pathname) => {
-    const was = config.apiBase
-    ;(config as { apiBase: string }).apiBase = base
+    const was = settings.apiBase
+    ;(settings as { apiBase: string }).apiBase = base
     try {
       const hosts: string[] = []
       setTransport(async (req) => {
@@ -160,7 +160,7 @@ describe('backend client on the wire', () => {
       await $get('/version/detail').ended
       expect(hosts).toEqual([`${location.host} ${pathname}`])
     } finally {
-      ;(config as { apiBase: string }).apiBase = was
+      ;(settings as { apiBase: string }).apiBase = was
     }
   })
 

@@ -4,8 +4,8 @@ import type { State, User } from '../core/state'
 import { refuse } from '../core/envelope'
 import { int } from '../core/params'
 import { chinaTimeText, dayStamp } from '../core/time'
-import { coinQuote } from '../../src/utils/money'
-import { holdSeconds } from '../../src/utils/lockTime'
+import { coinQuote } from '../../src/shared/money'
+import { holdSeconds } from '../../src/shared/lockTime'
 import {
   PURCHASE_TYPE,
   currentHolder,

@@ -1,6 +1,6 @@
 import type { Context } from 'hono'
 import { getCookie, setCookie } from 'hono/cookie'
-import { parseForm } from '../../src/utils/form'
+import { parseForm } from '../../src/shared/form'
 import { CODE_LOGIN, Refusal, fail, ok, refuse, type Envelope } from './envelope'
 import { decodePath } from './params'
 import { userByToken, type State, type User } from './state'

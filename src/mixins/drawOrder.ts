@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { fetchDrawOrder } from '../net/order'
-import { listOf } from '../utils/list'
+import { listOf } from '../shared/list'
 import type { DrawExtra, DrawOrderActivity, DrawOrderInfo, DrawPrize, DrawRefund } from '../types/draw'
 
 /**

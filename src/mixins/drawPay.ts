@@ -1,5 +1,5 @@
 import { computed, reactive, ref, toValue } from 'vue'
-import { yuan } from '../utils/money'
+import { yuan } from '../shared/money'
 import type { ActivityInfo } from '../types/draw'
 import type { HideModelEvent } from '../types/pay'
 

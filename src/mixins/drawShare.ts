@@ -1,8 +1,8 @@
-import { config } from '../config'
+import { settings } from '../shared/settings'
 import { buildUrl, compressImage, downloadFile, share, usePage } from '../platform'
 
 /** The share picture of the draw pages' top bars, on the static host. */
-export const SHARE_ICON = `${config.staticHost}static/fenxiang.png`
+export const SHARE_ICON = `${settings.staticHost}static/fenxiang.png`
 
 const RELEASED = 0
 
@@ -25,9 +25,9 @@ export function useDrawShare() {
         title: activity.title ?? '',
         imageUrl,
         path: buildUrl(page.route, page.query),
-        appId: config.shareAppId,
+        appId: settings.shareAppId,
         miniProgramType: RELEASED,
-        webUrl: config.shareWebUrl,
+        webUrl: settings.shareWebUrl,
       })
       console.info('[share] card shared')
     } catch (e) {

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import type { Call } from '../net/net'
-import { latest } from '../utils/latest'
-import { listOf } from '../utils/list'
+import { latest } from '../shared/latest'
+import { listOf } from '../shared/list'
 
 /**
  * A list that grows page by page. Page 1 replaces what is shown, later pages append. A page counts only once its

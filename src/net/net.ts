@@ -1,4 +1,4 @@
-import { config } from '../config'
+import { settings } from '../shared/settings'
 import {
   currentPage,
   getStorageSync,
@@ -11,7 +11,7 @@ import {
   appTimeout,
   readLocalFile,
 } from '../platform'
-import { encodeForm } from '../utils/form'
+import { encodeForm } from '../shared/form'
 
 /**
  * The backend client. Screens write only what happens on success: every failure is shown here, and a refused call
@@ -79,7 +79,7 @@ export function absoluteUrl(url: string): string {
  * is made absolute first, so a path with a leading "/" stays under it and the token never leaves for another host.
  */
 export function apiUrl(path: string): string {
-  return absoluteUrl(config.apiBase) + path.replace(/ /g, '%20')
+  return absoluteUrl(settings.apiBase) + path.replace(/ /g, '%20')
 }
 
 /** The login token as stored, or the empty text. */
@@ -93,7 +93,7 @@ function headers(contentType: string, token: string): Record<string, string> {
     'Content-Type': contentType,
     Authorization: token,
     clientType: platformName,
-    clientVersion: config.clientVersion,
+    clientVersion: settings.clientVersion,
   }
 }
 
@@ -168,7 +168,7 @@ function send<T>(o: SendOptions): Call<T> {
     const token = storedToken()
     if (o.loading) showLoading({ title: LOADING_TEXT, mask: true })
     const ctrl = new AbortController()
-    const timer = setTimeout(() => ctrl.abort(), config.timeoutMs)
+    const timer = setTimeout(() => ctrl.abort(), settings.timeoutMs)
     let res: Response
     let text: string
     try {
@@ -263,7 +263,7 @@ export function $upload<T = any>(path: string, filePath: string): Call<T> {
   return makeCall<T>(async (settle, fail) => {
     const token = storedToken()
     const ctrl = new AbortController()
-    const timer = setTimeout(() => ctrl.abort(), config.timeoutMs)
+    const timer = setTimeout(() => ctrl.abort(), settings.timeoutMs)
     let res: Response
     let text: string
     try {

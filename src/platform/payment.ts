@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { config } from '../config'
+import { settings } from '../shared/settings'
 import { catchBack } from './router'
 
 /**
@@ -39,7 +39,7 @@ function orderFields(req: PaymentRequest): URLSearchParams {
 
 async function confirmToBackend(req: PaymentRequest): Promise<boolean> {
   try {
-    const res = await fetch(`${config.apiBase}cashier/confirm`, {
+    const res = await fetch(`${settings.apiBase}cashier/confirm`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ provider: req.provider, orderInfo: req.orderInfo ?? '', params: req.params ?? {} }),

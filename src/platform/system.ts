@@ -1,4 +1,4 @@
-import { COLUMN_MAX_WIDTH } from '../utils/rpx'
+import { COLUMN_MAX_WIDTH } from '../shared/rpx'
 
 export interface SystemInfo {
   /** "android", "ios" or another platform tag. */

@@ -1,6 +1,6 @@
 /** Records and code sets of the draw pages. Amounts are integers in hundredths unless said otherwise. */
 
-import type { BagLockTime } from '../utils/lockTime'
+import type { BagLockTime } from '../shared/lockTime'
 
 // ---- prizes and the prize popup ----
 

@@ -1,4 +1,4 @@
-import { config } from '../config'
+import { settings } from '../shared/settings'
 
 /**
  * The icon catalogue: short keys for pictures under the static host's "icon/" folder. A key's file is its name in
@@ -6,7 +6,7 @@ import { config } from '../config'
  * form as "btn1.png" for `tanbtn1`, shared files, mixed case). Files keep
  * their case and encoding as written ("%2B50.png" is requested encoded).
  */
-const icon = (file: string): string => `${config.staticHost}icon/${file}`
+const icon = (file: string): string => `${settings.staticHost}icon/${file}`
 
 export const icons = {
   // keys the screens refer to

@@ -1,4 +1,4 @@
-import { config } from '../config'
+import { settings } from '../shared/settings'
 import { absoluteUrl, isSuccess, sendRaw, storedToken } from '../net/net'
 import {
   chooseImage,
@@ -27,7 +27,7 @@ export interface UploadOptions {
   fail?: (message: string) => void
 }
 
-export const UPLOAD_TOKEN_URL = `${config.apiBase}upload/qiniu/token`
+export const UPLOAD_TOKEN_URL = `${settings.apiBase}upload/qiniu/token`
 
 const NETWORK_ERROR = '网络错误'
 const NO_REPLY = '网络异常，请检查哦~'
@@ -41,7 +41,7 @@ export function uploadedPictureUrl(reply: string | { key?: string }): string {
   } catch {
     key = ''
   }
-  return config.staticHost + key
+  return settings.staticHost + key
 }
 
 function toast(text: unknown): void {
@@ -49,7 +49,7 @@ function toast(text: unknown): void {
 }
 
 async function timed(req: () => Request, ctrl: AbortController): Promise<Response> {
-  const timer = setTimeout(() => ctrl.abort(), config.timeoutMs)
+  const timer = setTimeout(() => ctrl.abort(), settings.timeoutMs)
   try {
     return await sendRaw(req())
   } finally {
@@ -73,7 +73,7 @@ async function askGrant(url: string, token: string, pic: ChosenImage): Promise<G
           method: 'POST',
           // the object store's credential request names the mini-program client, whatever runs it
           headers: { 'Content-Type': 'application/json', Authorization: token, clientType: 'wx' },
-          body: JSON.stringify({ bucket: config.uploadBucket, filename: pic.path }),
+          body: JSON.stringify({ bucket: settings.uploadBucket, filename: pic.path }),
           signal: ctrl.signal,
         }),
       ctrl,
@@ -113,7 +113,7 @@ async function uploadOne(url: string, token: string, pic: ChosenImage, success: 
       form.append('token', grant.token)
       form.append('key', grant.key)
       form.append('file', file, 'picture')
-      return new Request(absoluteUrl(config.uploadUrl), { method: 'POST', body: form, signal: ctrl.signal })
+      return new Request(absoluteUrl(settings.uploadUrl), { method: 'POST', body: form, signal: ctrl.signal })
     }, ctrl)
     const reply = await res.text()
     if (res.status !== 200) throw new Error(`status ${res.status}: ${reply.slice(0, 200)}`)

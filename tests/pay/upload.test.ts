@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '../../src/config'
+import { settings } from '../../src/shared/settings'
 import { feedbackState, setFilePicker, setStorageSync } from '../../src/platform'
 import { upload, uploadedPictureUrl, UPLOAD_TOKEN_URL } from '../../src/utils/upload'
 import { settle, useStandin } from '../standin'
@@ -65,14 +65,14 @@ describe('upload', () => {
     expect(grant.headers.has('clientVersion')).toBe(false)
     expect(grant.headers.get('Content-Type')).toBe('application/json')
     const sentBody = await grant.json()
-    expect(sentBody.bucket).toBe(config.uploadBucket)
+    expect(sentBody.bucket).toBe(settings.uploadBucket)
     expect(sentBody.filename).toMatch(/^blob:/)
-    expect(new URL(put.url).pathname).toBe(config.uploadUrl)
+    expect(new URL(put.url).pathname).toBe(settings.uploadUrl)
 
     expect(ok).toHaveLength(1)
     const reply = JSON.parse(ok[0])
     expect(reply.key).not.toContain(sentBody.filename)
-    expect(uploadedPictureUrl(ok[0])).toBe(`${config.staticHost}${reply.key}`)
+    expect(uploadedPictureUrl(ok[0])).toBe(`${settings.staticHost}${reply.key}`)
     expect(s.state.uploads.get(reply.key)?.type).toBe('image/png')
     const served = await s.fetch(new Request(`http://localhost/cdn/${reply.key}`))
     expect(served.headers.get('content-type')).toBe('image/png')

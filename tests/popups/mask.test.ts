@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { maskId, maskIdKeep3 } from '../../src/utils/mask'
+import { maskId, maskIdKeep3 } from '../../src/shared/mask'
 
 describe('id masking', () => {
   it.each([

@@ -3,7 +3,7 @@ import { mountApp } from '../app'
 import { settle, useStandin } from '../standin'
 import { appVisibility, currentPage } from '../../src/platform/router'
 import { setTransport } from '../../src/net/net'
-import { parseForm } from '../../src/utils/form'
+import { parseForm } from '../../src/shared/form'
 
 afterEach(() => vi.useRealTimers())
 

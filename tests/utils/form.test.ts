@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { encodeForm, parseForm } from '../../src/utils/form'
+import { encodeForm, parseForm } from '../../src/shared/form'
 import { ask, useStandin } from '../standin'
 import { listBoxRows } from '../../server/areas/boxPicker'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { coinQuote, unitPrice, yuan, yuan1 } from '../../src/utils/money'
-import { holdSeconds, lockEntry } from '../../src/utils/lockTime'
+import { coinQuote, unitPrice, yuan, yuan1 } from '../../src/shared/money'
+import { holdSeconds, lockEntry } from '../../src/shared/lockTime'
 
 describe('money', () => {
   it.each([

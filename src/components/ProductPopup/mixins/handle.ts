@@ -2,7 +2,7 @@ import { computed, ref, watch } from 'vue'
 import { switchInfo } from '../../../utils/switches'
 import { setCache } from '../../../utils/utils'
 import { goHome, HomeTab } from '../../../utils/nav'
-import { yuan } from '../../../utils/money'
+import { yuan } from '../../../shared/money'
 import type { PrizePopupFields } from '../../../types/draw'
 
 export interface ProductPopupProps {

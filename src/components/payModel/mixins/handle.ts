@@ -1,9 +1,9 @@
 import { computed, onMounted, ref } from 'vue'
-import { config } from '@/config'
+import { settings } from '@/shared/settings'
 import { $post, whenEnded, type Call } from '@/net/net'
 import { fetchAccount, fetchEnergyPoints } from '@/net/account'
 import { buildUrl, navigateTo, stopPullDownRefresh, useTimers } from '@/platform'
-import { coinQuote, toHundredths, yuan, yuan1 } from '@/utils/money'
+import { coinQuote, toHundredths, yuan, yuan1 } from '@/shared/money'
 import { alipay, wxpay, type PayResult } from '@/utils/pay'
 import { switchInfo } from '@/utils/switches'
 import { utils } from '@/utils/utils'
@@ -42,8 +42,8 @@ export const RESULT_LIST_ROUTE = '/bundle/pages/OrderListInformation/index'
 export const REVEAL_ROUTE = '/bundle/pages/RewardPayment/index'
 
 const OTHER_KINDS: string[] = ['yikoujia', 'hundoushang', 'fahuo']
-const ALIPAY_ICON = `${config.staticHost}icon/alipay.png`
-const WALLET_ICON = `${config.staticHost}icon/qiandai.png`
+const ALIPAY_ICON = `${settings.staticHost}icon/alipay.png`
+const WALLET_ICON = `${settings.staticHost}icon/qiandai.png`
 
 export function useHandle(props: PayModelProps, emit: PayModelEmit) {
   const timers = useTimers()

@@ -1,9 +1,9 @@
 import { ref } from 'vue'
 import { $get, $post } from '../../../net/net'
-import { maskId } from '../../../utils/mask'
+import { maskId } from '../../../shared/mask'
 import { usePagedList } from '../../../mixins/pagedList'
-import { latest } from '../../../utils/latest'
-import { listOf } from '../../../utils/list'
+import { latest } from '../../../shared/latest'
+import { listOf } from '../../../shared/list'
 import type { BattleResultRow, TradeRecord, TradeRecordPage } from '../../../types/draw'
 
 export const PAGE_SIZE = 20

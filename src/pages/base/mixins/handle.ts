@@ -3,7 +3,7 @@ import { $get } from '@/net/net'
 import { appTimeout, onLoad, onPullDownRefresh, onReachBottom, onShow, usePage, type Query } from '@/platform'
 import { getCache, removeCache, toast } from '@/utils/utils'
 import { HomeTab } from '@/utils/nav'
-import { listOf } from '@/utils/list'
+import { listOf } from '@/shared/list'
 import { TabId, type PaneName, type TabEntry, type TabIdValue, type TabListReply, type TabPane } from '@/types/shell'
 
 /** The tab that a stored "tabIndex" selects. */

@@ -1,7 +1,7 @@
 import { computed, type Ref } from 'vue'
 import { useDrawPay } from '@/mixins/drawPay'
 import type { useDrawLock } from '@/mixins/drawLock'
-import { lockEntry } from '@/utils/lockTime'
+import { lockEntry } from '@/shared/lockTime'
 import type { ActivityInfo, BoxInfo } from '@/types/draw'
 
 /** `ActivityType` of a one-kuji draw. */

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { $get } from '@/net/net'
 import { navigateTo, onLoad, saveImageToPhotosAlbum, showToast } from '@/platform'
-import { yuan } from '@/utils/money'
+import { yuan } from '@/shared/money'
 import { backOrHome, goHome, HomeTab } from '@/utils/nav'
 import { setCache, toast } from '@/utils/utils'
 import type { AppConfig } from '@/types/shell'

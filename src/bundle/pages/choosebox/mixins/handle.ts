@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import { $get } from '@/net/net'
 import { buildUrl, getCurrentPages, navigateBack, onLoad, redirectTo } from '@/platform'
-import { latest } from '@/utils/latest'
-import { listOf } from '@/utils/list'
+import { latest } from '@/shared/latest'
+import { listOf } from '@/shared/list'
 import { writeBack } from '@/utils/nav'
 import type { BoxRow, DrawPrize, TierCount } from '@/types/draw'
 

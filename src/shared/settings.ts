@@ -5,7 +5,7 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
 }
 
-export const config = {
+export const settings = {
   /** Base address of the backend, ending in "/". */
   apiBase: setting(env.VITE_API_BASE, '/api/'),
   /** Root of the static picture host, ending in "/". */
