@@ -43,6 +43,28 @@ export function queryInt(v: unknown, fallback: number, name: string): number {
   return n ?? fallback
 }
 
+/** Pages past this are refused: no list of the shop runs that long. */
+export const MAX_PAGE = 10_000
+
+/** A page of a list from 1 up to `MAX_PAGE`, 1 when absent; anything else is refused, naming the field. */
+export function queryPage(v: unknown, name = 'page'): number {
+  const n = whole(v)
+  if (n === null || (n !== undefined && (n < 1 || n > MAX_PAGE))) badValue(name)
+  return n ?? 1
+}
+
+/** A text field that must be sent as text (empty allowed); anything else, absence included, is refused. */
+export function textField(v: unknown, name: string): string {
+  if (typeof v !== 'string') badValue(name)
+  return v
+}
+
+/** Refuses a body sent otherwise than the endpoint reads it (a form, or JSON). */
+export function bodyAs(contentType: string | undefined, kind: 'form' | 'json'): void {
+  const want = kind === 'json' ? 'application/json' : 'application/x-www-form-urlencoded'
+  if (!(contentType ?? '').toLowerCase().includes(want)) refuse(kind === 'json' ? '请求格式错误：需要JSON' : '请求格式错误：需要表单')
+}
+
 /** A list, or the empty list for anything else. */
 export function list(v: unknown): unknown[] {
   return Array.isArray(v) ? v : []
