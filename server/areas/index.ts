@@ -13,6 +13,7 @@ import { kujiArea } from './kuji'
 import { boxPickerArea } from './boxPicker'
 import { ordersArea } from './orders'
 import { mallArea } from './mall'
+import { welfareArea } from './welfare'
 
 /** Every area of the stand-in, in seeding order. */
-export const areas: Area[] = [accountArea, configArea, loginArea, catalogArea, storefrontArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, mallArea]
+export const areas: Area[] = [accountArea, configArea, loginArea, catalogArea, storefrontArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, mallArea, welfareArea]

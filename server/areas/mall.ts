@@ -1,7 +1,7 @@
 import type { Area } from './types'
 import { CDN, type State, type User } from '../core/state'
 import { refuse } from '../core/envelope'
-import { bodyAs, int, pageSlice, queryInt, queryPage } from '../core/params'
+import { bodyAs, codeOf, int, pageSlice, queryPage } from '../core/params'
 import { createRng } from '../core/rng'
 import { chinaTimeText, dayStamp } from '../core/time'
 import { SEED_USERS } from './account'
@@ -19,6 +19,7 @@ const WORD: Record<MallType, string> = { 1: '积分', 2: '魂豆' }
 
 /** 1 the mall's own order, 2 most redeemed, 3 newest, 4 cheapest first, 5 dearest first. */
 export type MallSort = 1 | 2 | 3 | 4 | 5
+const MALL_SORTS: readonly MallSort[] = [1, 2, 3, 4, 5]
 
 export interface MallGoods {
   id: number
@@ -107,17 +108,7 @@ export function setMallBalance(state: State, userId: number, type: MallType, hun
   state.mallBalances.set(userId, b)
 }
 
-function mallType(v: unknown): MallType {
-  const n = int(v, 'type')
-  if (n !== 1 && n !== 2) refuse('参数错误：type')
-  return n
-}
-
-function mallSort(v: unknown): MallSort {
-  const n = queryInt(v, 1, 'orderBy')
-  if (n < 1 || n > 5) refuse('参数错误：orderBy')
-  return n as MallSort
-}
+const mallType = (v: unknown) => codeOf(v, 'type', MALL_TYPES)
 
 function findGoods(state: State, id: unknown, name: string): MallGoods {
   const g = state.mallGoods.get(int(id, name))
@@ -307,7 +298,7 @@ export const mallArea: Area = {
 
     api.get('service/exchange/goodsList', ({ state, query }) => {
       const type = mallType(query.type)
-      const sort = mallSort(query.orderBy)
+      const sort = codeOf(query.orderBy, 'orderBy', MALL_SORTS, 1)
       const page = queryPage(query.page)
       return { list: pageSlice(listGoods(state, type, sort), page, GOODS_PAGE_SIZE).rows.map(goodsRow) }
     })

@@ -43,6 +43,14 @@ export function queryInt(v: unknown, fallback: number, name: string): number {
   return n ?? fallback
 }
 
+/** A value of a code set; anything else is refused, naming the field, and so is absence unless `fallback` is given. */
+export function codeOf<T extends number>(v: unknown, name: string, allowed: readonly T[], fallback?: T): T {
+  const n = whole(v)
+  if (n === undefined && fallback !== undefined) return fallback
+  if (n == null || !(allowed as readonly number[]).includes(n)) badValue(name)
+  return n as T
+}
+
 /** Pages past this are refused: no list of the shop runs that long. */
 export const MAX_PAGE = 10_000
 
