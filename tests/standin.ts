@@ -1,6 +1,6 @@
 import { vi } from 'vitest'
 import { createStandin, type Standin, type StandinOptions } from '../server/app'
-import type { BagItem } from '../server/areas/drawEngine'
+import type { BagItem, DrawOrder } from '../server/areas/drawEngine'
 import { setTransport } from '../src/net/net'
 import { setStorageSync } from '../src/platform/storage'
 
@@ -13,9 +13,12 @@ export function useStandin(opts: StandinOptions = {}): Standin & {
   login(userId?: number): Promise<string>
   /** Every request the client sent, in order. */
   sent: Request[]
+  /** The draw orders made since the start, in order: the seeded ones left out. */
+  placed(): DrawOrder[]
 } {
   const s = createStandin({ testHooks: true, ...opts })
   const sent: Request[] = []
+  const seeded = new Set(s.state.orders.keys())
   setTransport(async (req) => {
     sent.push(req.clone())
     return s.fetch(req)
@@ -23,6 +26,7 @@ export function useStandin(opts: StandinOptions = {}): Standin & {
   return {
     ...s,
     sent,
+    placed: () => [...s.state.orders.values()].filter((o) => !seeded.has(o.orderId)),
     async login(userId = 10000001) {
       const token = (await ask(s, 'POST', '__test/login', { json: { userId } })).data.token as string
       setStorageSync('token', token)

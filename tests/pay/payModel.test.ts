@@ -384,7 +384,7 @@ describe('payModel: outside payment and confirming', () => {
     expect(feedbackState.slot?.text).toBe('取消支付')
     expect(hidden(w)).toEqual([])
     expect(topPage()).toBeNull()
-    expect([...s.state.orders.values()].map((o) => o.paid)).toEqual([false])
+    expect(s.placed().map((o) => o.paid)).toEqual([false])
     expect([...s.state.bag.values()].some((b) => b.userId === 10000001)).toBe(false)
 
     // the popup stays open and a new confirm makes a new order
@@ -404,7 +404,7 @@ describe('payModel: outside payment and confirming', () => {
     await cashier.vm.$nextTick()
     expect(cashier.find('[data-testid=cashier]').exists()).toBe(false)
     expect(feedbackState.slot?.text).toBe('取消支付')
-    expect([...s.state.orders.values()].map((o) => o.paid)).toEqual([false])
+    expect(s.placed().map((o) => o.paid)).toEqual([false])
     expect(hidden(w)).toEqual([])
   })
 
@@ -416,14 +416,14 @@ describe('payModel: outside payment and confirming', () => {
     await settle()
     expect((await sentTo(s, 'service/pay'))?.count).toBe(1)
     expect(feedbackState.slot?.text).toBe('魂晶余额不足')
-    expect(s.state.orders.size).toBe(0)
+    expect(s.placed()).toHaveLength(0)
 
     s.state.users.get(10000003)!.balance = 100000
     await confirm.trigger('click')
     void confirm.trigger('click')
     await settle()
     expect((await sentTo(s, 'service/pay'))?.count).toBe(2)
-    expect(s.state.orders.size).toBe(1)
+    expect(s.placed()).toHaveLength(1)
     expect(hidden(w)).toHaveLength(1)
   })
 

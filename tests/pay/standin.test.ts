@@ -40,7 +40,7 @@ describe('stand-in payments', () => {
     const r = await ask(s, 'POST', 'service/pay', { token, form: body })
     expect(r.msg).toBe(msg)
     expect(r.code).not.toBe('0000')
-    expect([...s.state.orders.values()].filter((o) => o.paid)).toEqual([])
+    expect(s.placed().filter((o) => o.paid)).toEqual([])
   })
 
   it.each([

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { ORDER_TYPE } from '../../server/areas/catalog'
+import { ORDER_PAGE_SIZE, REFUNDED_ACTIVITY } from '../../server/areas/orders'
 import { CODE_LOGIN } from '../../server/core/envelope'
 import { ask, useStandin } from '../standin'
 import { paidOrder, prize, USER } from './fixture'
@@ -59,5 +61,63 @@ describe('service/person/orderDetail', () => {
     expect(r.msg).toBe(msg)
     expect(r.data).toBeNull()
     if (!signedIn) expect(r.code).toBe(CODE_LOGIN)
+  })
+})
+
+describe('service/person/orderList', () => {
+  const history = async (s: ReturnType<typeof useStandin>, token: string, page: number | string) =>
+    ask(s, 'GET', 'service/person/orderList', { token, query: { page } })
+
+  it('lists the caller’s paid orders of every kind, newest first, a page at a time', async () => {
+    const s = useStandin()
+    const token = await s.login(USER)
+    const seeded = [...s.state.orders.values()].filter((o) => o.userId === USER)
+    const mine = Array.from({ length: ORDER_PAGE_SIZE }, (_, i) => paidOrder(s, { goods: [prize(s, i + 1)] }))
+    // a draw of another kind, one waiting for its outside payment and one of another user
+    mine[3].activityId = 920
+    paidOrder(s, { goods: [prize(s, 99)] }).paid = false
+    paidOrder(s, { userId: 10000002, goods: [prize(s, 98)] })
+
+    const first = await history(s, token, 1)
+    expect(first.code).toBe('0000')
+    const second = await history(s, token, 2)
+    const ids = [...first.data.orderList, ...second.data.orderList].map((o: { id: number }) => o.id)
+    expect(ids).toEqual([...mine].reverse().map((o) => o.orderId).concat(seeded.map((o) => o.orderId)))
+    expect(first.data.orderList).toHaveLength(ORDER_PAGE_SIZE)
+    expect((await history(s, token, 3)).data.orderList).toEqual([])
+
+    const o = mine[3]
+    const a = s.state.activities.get(920)!
+    expect(first.data.orderList[ORDER_PAGE_SIZE - 4]).toEqual({
+      id: o.orderId,
+      orderNo: o.orderNo,
+      createdTime: o.createdTime,
+      activityInfo: { id: 920, type: ORDER_TYPE[a.kind], name: a.title, pic: a.pic },
+      total: o.total,
+      realFee: o.realFee,
+    })
+  })
+
+  it('holds a seeded refunded order of the first account', async () => {
+    const s = useStandin()
+    const token = await s.login(USER)
+    const [row] = (await history(s, token, 1)).data.orderList
+    expect(row.activityInfo.id).toBe(REFUNDED_ACTIVITY)
+    const { data } = await ask(s, 'GET', 'service/person/orderDetail', { token, query: { orderId: row.id } })
+    expect(data.goodsList).toHaveLength(row.total)
+    expect(data.orderInfo.couponFee).toBeGreaterThan(0)
+    expect(data.refundDetail).toEqual({ amount: expect.any(Number), magicCoin: expect.any(Number), createTime: expect.stringMatching(/^2026-12-29 /) })
+    expect(data.refundDetail.amount).toBeGreaterThan(0)
+  })
+
+  it.each([['0'], ['-1'], ['1.5'], ['two'], ['99999999']])('refuses the page %j', async (page) => {
+    const s = useStandin()
+    const token = await s.login(USER)
+    expect(await history(s, token, page)).toEqual({ code: '1001', msg: '参数错误：page', data: null })
+  })
+
+  it('needs a login', async () => {
+    const s = useStandin()
+    expect((await history(s, '', 1)).code).toBe(CODE_LOGIN)
   })
 })

@@ -69,7 +69,7 @@ describe.each(PAGES)('"再来一发" on the %s', (_name, route) => {
     const wallet = onTop(w, '[data-testid=pay-method]').findIndex((r) => r.text().startsWith('魂晶'))
     await tap(w, '[data-testid=pay-method]', wallet)
     await tap(w, '[data-testid=pay-confirm]')
-    const paid = [...s.state.orders.values()].filter((o) => o.orderId !== order.orderId && o.paid)
+    const paid = s.placed().filter((o) => o.orderId !== order.orderId && o.paid)
     expect(paid.map((o) => ({ boxId: o.boxId, total: o.total, realFee: o.realFee, coinUsed: o.coinUsed }))).toEqual([
       { boxId: KUJI_BOX, total: 1, realFee: order.totalFee / 3, coinUsed: 0 },
     ])
