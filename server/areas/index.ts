@@ -14,6 +14,7 @@ import { boxPickerArea } from './boxPicker'
 import { ordersArea } from './orders'
 import { mallArea } from './mall'
 import { welfareArea } from './welfare'
+import { cardsArea } from './cards'
 
 /** Every area of the stand-in, in seeding order. */
-export const areas: Area[] = [accountArea, configArea, loginArea, catalogArea, storefrontArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, mallArea, welfareArea]
+export const areas: Area[] = [accountArea, configArea, loginArea, catalogArea, storefrontArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, mallArea, welfareArea, cardsArea]
