@@ -15,6 +15,7 @@ import { ordersArea } from './orders'
 import { mallArea } from './mall'
 import { welfareArea } from './welfare'
 import { cardsArea } from './cards'
+import { upgradeArea } from './upgrade'
 
 /** Every area of the stand-in, in seeding order. */
-export const areas: Area[] = [accountArea, configArea, loginArea, catalogArea, storefrontArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, mallArea, welfareArea, cardsArea]
+export const areas: Area[] = [accountArea, configArea, loginArea, catalogArea, storefrontArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, mallArea, welfareArea, cardsArea, upgradeArea]
