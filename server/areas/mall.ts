@@ -99,10 +99,13 @@ export function mallBalance(state: State, userId: number, type: MallType): numbe
   return state.mallBalances.get(userId)?.[type] ?? 0
 }
 
-/** Sets a user's balance of one currency (hundredths), as a test sets up an account. */
+/**
+ * Sets a user's balance of one currency (hundredths), as a test sets up an account; refuses, changing nothing, a
+ * currency other than 1 or 2 or an amount that is no whole number from 0 up.
+ */
 export function setMallBalance(state: State, userId: number, type: MallType, hundredths: number): void {
-  if (!MALL_TYPES.includes(type)) throw new Error(`no mall currency ${type}`)
-  if (!Number.isSafeInteger(hundredths) || hundredths < 0) throw new Error(`a mall balance is a whole number from 0 up, not ${hundredths}`)
+  if (!MALL_TYPES.includes(type)) refuse('商城币种只有积分(1)和魂豆(2)')
+  if (!Number.isSafeInteger(hundredths) || hundredths < 0) refuse('商城余额须为不小于0的整数（单位：0.01）')
   const b = state.mallBalances.get(userId) ?? { 1: 0, 2: 0 }
   b[type] = hundredths
   state.mallBalances.set(userId, b)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { GOODS_PAGE_SIZE, mallBalance, setMallBalance, type MallGoods } from '../../server/areas/mall'
-import { CODE_LOGIN } from '../../server/core/envelope'
+import { CODE_LOGIN, Refusal } from '../../server/core/envelope'
 import type { State } from '../../server/core/state'
 import { ask, useStandin } from '../standin'
 
@@ -217,6 +217,17 @@ describe('stand-in points mall: an account', () => {
     expect((await redeem(s, await s.login(RICH), g.id)).code).toBe('0000')
     expect((await redeem(s, await s.login(10000004), g.id)).msg).toBe('库存不足')
     expect(mallBalance(s.state, 10000004, 1)).toBe(g.price)
+  })
+
+  it.each<[string, number, number]>([
+    ['a third currency', 3, 100],
+    ['a negative amount', 1, -100],
+    ['a fraction', 2, 1.5],
+  ])('setting a balance refuses %s and changes nothing', (_n, type, amount) => {
+    const s = useStandin()
+    const before = mallState(s.state)
+    expect(() => setMallBalance(s.state, RICH, type as 1, amount)).toThrow(Refusal)
+    expect(mallState(s.state)).toBe(before)
   })
 
   it.each<[string, string, Record<string, string | number>, string]>([
