@@ -35,7 +35,7 @@ describe('request bodies', () => {
     const big = await s.fetch(new Request('http://localhost/api/service/pay', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: `{"a":"${'x'.repeat(API_MAX_BYTES)}"}` }))
     expect(big.status).toBe(413)
     expect(await big.json()).toMatchObject({ code: '413', msg: '请求内容过大' })
-    const fits = await ask(s, 'POST', 'service/pay', { json: { a: 'x'.repeat(API_MAX_BYTES - 100) } })
+    const fits = await ask(s, 'POST', 'person/express/apply', { json: { a: 'x'.repeat(API_MAX_BYTES - 100) } })
     expect(fits.code).toBe('10003')
   })
 })

@@ -333,6 +333,15 @@ export function prizesOf(state: State, a: Activity): Prize[] {
   return a.tiers.length ? a.tiers.flatMap((t) => t.prizes) : (boxesOf(state, a.id)[0]?.prizes ?? [])
 }
 
+/** A prize of the catalogue by its goods id, with the activity that gives it. */
+export function findPrize(state: State, goodsId: number): { prize: Prize; activity: Activity } | undefined {
+  for (const activity of state.activities.values()) {
+    const prize = prizesOf(state, activity).find((p) => p.id === goodsId)
+    if (prize) return { prize, activity }
+  }
+  return undefined
+}
+
 export function residue(box: Box): number {
   return box.prizes.reduce((n, p) => n + p.goodsResidue, 0)
 }

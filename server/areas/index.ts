@@ -12,6 +12,8 @@ import { recordsArea } from './records'
 import { kujiArea } from './kuji'
 import { boxPickerArea } from './boxPicker'
 import { ordersArea } from './orders'
+import { bagArea } from './bag'
+import { testUsersArea } from './testUsers'
 
 /** Every area of the stand-in, in seeding order. */
-export const areas: Area[] = [accountArea, configArea, loginArea, catalogArea, storefrontArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea]
+export const areas: Area[] = [accountArea, configArea, loginArea, catalogArea, storefrontArea, bagArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, testUsersArea]

@@ -209,7 +209,7 @@ export const payArea: Area = {
       return { amount: u.coin, list: rows.map((r) => ({ createdTime: r.createdTime, amount: r.amount })) }
     })
 
-    api.post('service/pay', ({ state, body, me }) => drawPay(state, me(), body))
+    api.postForm('service/pay', ({ state, body, me }) => drawPay(state, me(), body))
     api.post('service/market/pay', ({ state, body, me }) => marketPay(state, me(), body, 'market', 3))
     api.post('service/challenge/pay', ({ state, body, me }) => marketPay(state, me(), body, 'challenge', 1))
     api.post('person/express/apply', ({ state, body, me }) => expressApply(state, me(), body))
