@@ -56,7 +56,7 @@ describe('time texts', () => {
     const order = await ask(s, 'GET', 'service/person/orderDetail', { token, query: { orderId: paid.data.orderId } })
     expect(order.data.orderInfo.createdTime).toBe('2027-01-05 04:04:05')
     expect(order.data.orderInfo.orderNo).toMatch(/^XX20270105/)
-    expect([...s.state.bag.values()][0].createdTime).toBe('2027-01-05 04:04:05')
+    expect([...s.state.bag.values()].find((b) => b.userId === 10000001)!.createdTime).toBe('2027-01-05 04:04:05')
     const log = await ask(s, 'GET', 'service/person/coinLog', { token })
     expect(log.data.list[0].createdTime).toBe('2027-01-05 04:04:05')
   })

@@ -2,7 +2,7 @@ import type { Area } from './types'
 import type { State, User } from '../core/state'
 import { refuse } from '../core/envelope'
 import { int } from '../core/params'
-import { ORDER_TYPE, findActivity } from './catalog'
+import { ORDER_TYPE, drawPrizeOf, findActivity } from './catalog'
 import type { DrawOrder } from '../../src/types/draw'
 
 /**
@@ -34,7 +34,7 @@ export function orderDetail(state: State, user: User, orderId: unknown): DrawOrd
       name: a?.title ?? '',
       pic: a?.pic ?? '',
     },
-    goodsList: o.goods.map((p) => ({ ...p })),
+    goodsList: o.goods.map(drawPrizeOf),
     extraList: o.extras.map((x) => ({ ...x })),
     refundDetail: o.refund ? { amount: o.refund.amount, magicCoin: o.refund.magicCoin / 100, createTime: o.refund.createTime } : null,
   }

@@ -62,7 +62,7 @@ describe('stand-in payments', () => {
     expect(r.code).toBe('0000')
     expect(r.data.tradeNo).toMatch(/^FH/)
     expect(before - user.balance).toBe(freight)
-    expect(tradeIdList.map((id) => s.state.bag.get(id)!.state)).toEqual(tradeIdList.map(() => 'shipping'))
+    expect(tradeIdList.map((id) => s.state.bag.get(id)!.state)).toEqual(tradeIdList.map(() => 'shipped'))
   })
 
   it('refuses a cashier confirmation whose coins were spent after ordering; coins never go below 0', async () => {
@@ -226,7 +226,7 @@ describe('numbers in a purchase', () => {
     const balance = s.state.users.get(USER)!.balance
     const r = await ask(s, 'POST', 'person/express/apply', { token, json: { tradeIdList: [id], address: '上海市', payType: 2 } })
     expect(r.code).toBe('0000')
-    expect(s.state.bag.get(id)!.state).toBe('shipping')
+    expect(s.state.bag.get(id)!.state).toBe('shipped')
     expect(s.state.users.get(USER)!.balance).toBe(balance - 1000)
   })
 })
