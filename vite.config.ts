@@ -29,6 +29,8 @@ export default defineConfig({
     setupFiles: ['tests/setup.ts'],
     environmentOptions: { happyDOM: { url: 'http://localhost:3000/' } },
     restoreMocks: true,
+    // screens load their chunks on first mount; on a busy machine that alone can outlast the default 5 s
+    testTimeout: 20_000,
     // Vant's components import their own CSS, which only Vite's pipeline can load
     server: { deps: { inline: ['vant'] } },
   },

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, type Locator, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
+import type { AccountSpec, TestAccount } from '../server/areas/testUsers'
 
 /** Collects console errors and page errors so a journey can assert there were none. */
 export function watchErrors(page: Page): string[] {
@@ -26,15 +27,31 @@ export async function shot(page: Page, name: string): Promise<void> {
   expect(found, `accessibility findings on ${name}`).toEqual([])
 }
 
+/** Stores a token as a login would, before the app's first page runs. */
+async function keepToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((t) => {
+    if (!localStorage.getItem('xxqy:token')) localStorage.setItem('xxqy:token', JSON.stringify({ v: t }))
+  }, token)
+}
+
 /** Signs a seeded user in through the stand-in's test hook and stores the token as a login would. */
 export async function loginAs(page: Page, userId: number): Promise<string> {
   const res = await page.request.post('/api/__test/login', { data: { userId } })
   const body = (await res.json()) as { data: { token: string } }
-  const token = body.data.token
-  await page.addInitScript((t) => {
-    if (!localStorage.getItem('xxqy:token')) localStorage.setItem('xxqy:token', JSON.stringify({ v: t }))
-  }, token)
-  return token
+  await keepToken(page, body.data.token)
+  return body.data.token
+}
+
+/**
+ * Makes an account of the journey's own with the balances and prizes asked (a test hook) and signs it in, so that a
+ * journey changing a wallet, a bag or addresses meets no other journey's changes.
+ */
+export async function newAccount(page: Page, spec: AccountSpec = {}): Promise<TestAccount> {
+  const res = await page.request.post('/api/__test/user', { data: spec })
+  const body = (await res.json()) as { code: string; msg: string; data: TestAccount }
+  if (body.code !== '0000') throw new Error(`no account: ${body.msg}`)
+  await keepToken(page, body.data.token)
+  return body.data
 }
 
 /** The token the app stored at its login. */

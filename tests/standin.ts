@@ -1,6 +1,9 @@
 import { vi } from 'vitest'
 import { createStandin, type Standin, type StandinOptions } from '../server/app'
-import type { BagItem, DrawOrder } from '../server/areas/drawEngine'
+import type { DrawOrder } from '../server/areas/drawEngine'
+import { putInBag } from '../server/areas/bag'
+import { findActivity, prizesOf } from '../server/areas/catalog'
+import type { AccountSpec, TestAccount } from '../server/areas/testUsers'
 import { setTransport } from '../src/net/net'
 import { setStorageSync } from '../src/platform/storage'
 
@@ -11,6 +14,8 @@ import { setStorageSync } from '../src/platform/storage'
 export function useStandin(opts: StandinOptions = {}): Standin & {
   /** Signs a seeded user in and stores the token as a login would; returns the token. */
   login(userId?: number): Promise<string>
+  /** Makes an account of the test's own with the balances and prizes asked, signed in as a login would sign it in. */
+  newAccount(spec?: AccountSpec): Promise<TestAccount>
   /** Every request the client sent, in order. */
   sent: Request[]
   /** The draw orders made since the start, in order: the seeded ones left out. */
@@ -32,18 +37,26 @@ export function useStandin(opts: StandinOptions = {}): Standin & {
       setStorageSync('token', token)
       return token
     },
+    async newAccount(spec = {}) {
+      const account = await newAccount(s, spec)
+      setStorageSync('token', account.token)
+      return account
+    },
   }
 }
 
-/** Puts `n` prizes into a user's reward bag; returns their trade ids. */
+/** Makes an account with the balances and prizes asked (a test hook), without signing the client in. */
+export async function newAccount(s: Pick<Standin, 'fetch'>, spec: AccountSpec = {}): Promise<TestAccount> {
+  const r = await ask(s, 'POST', '__test/user', { json: spec })
+  if (r.code !== '0000') throw new Error(`no account: ${r.msg}`)
+  return r.data as TestAccount
+}
+
+/** Puts `n` prizes of activity 757 into a user's reward bag; returns their trade ids. */
 export function giveItems(s: Pick<Standin, 'state'>, userId: number, n: number): number[] {
-  const ids: number[] = []
-  for (let i = 0; i < n; i++) {
-    const tradeId = s.state.nextTradeId++
-    s.state.bag.set(tradeId, { tradeId, userId, state: 'held' } as BagItem)
-    ids.push(tradeId)
-  }
-  return ids
+  const activity = findActivity(s.state, 757)!
+  const prizes = prizesOf(s.state, activity)
+  return Array.from({ length: n }, (_, i) => putInBag(s.state, userId, prizes[i % prizes.length], activity, '2027-01-01 12:00:00').tradeId)
 }
 
 /** The envelope the stand-in answers. */

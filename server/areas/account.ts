@@ -1,5 +1,5 @@
 import type { Area } from './types'
-import { CDN, issueToken, type User } from '../core/state'
+import { CDN, issueToken, type State, type User } from '../core/state'
 import { refuse } from '../core/envelope'
 import { int } from '../core/params'
 
@@ -10,6 +10,21 @@ export const SEED_USERS: Omit<User, 'pic'>[] = [
   { id: 10000003, name: '一发入魂', phone: '13800000003', balance: 0, coin: 0, soulCard: 0, medal: { url: `${CDN}icon/medal2.png`, name: '赏王', level: 3 } },
   { id: 10000004, name: '收集控', phone: '13800000004', balance: 880000, coin: 30000, soulCard: 1000, medal: null },
 ]
+
+export const DEFAULT_AVATAR = `${CDN}avatar/default.png`
+
+export function userByPhone(state: State, phone: string): User | undefined {
+  for (const u of state.users.values()) if (u.phone === phone) return u
+  return undefined
+}
+
+/** A new, empty account for a phone. */
+export function createUser(state: State, phone: string): User {
+  const id = Math.max(10000000, ...state.users.keys()) + 1
+  const user: User = { id, name: `星匣用户${phone.slice(-4)}`, pic: DEFAULT_AVATAR, phone, balance: 0, coin: 0, soulCard: 0, medal: null }
+  state.users.set(id, user)
+  return user
+}
 
 /** The account as its owner sees it. */
 export function publicAccount(u: User) {

@@ -50,6 +50,8 @@ export interface Prize {
   progressStatus?: number
   sendUserInfo?: { pic: string; name: string }
   progressResidueRate?: number
+  /** False: the goods is not for sale ("非卖品"); its copies in a bag cannot be picked one by one. Never sent with a box. */
+  isExchange: boolean
 }
 
 export interface Box {
@@ -162,7 +164,16 @@ function makePrize(state: State, rng: Rng, level: string, total: number, series:
     remark: inStock ? '现货' : `预计${rng.int(3, 12)}月发售`,
     cost: cost + rng.int(0, 9) * 100,
     goodsDetailDesc: JSON.stringify({ 材质: rng.pick(['PVC', 'ABS', '亚克力', '合金']), 尺寸: `${rng.int(8, 30)}cm`, 系列: series }),
+    // every fifth goods is a gift that is not for sale
+    isExchange: id % 5 !== 2,
   }
+}
+
+/** A prize as box and order replies send it. */
+export function drawPrizeOf(p: Prize): Omit<Prize, 'isExchange'> {
+  const out: Partial<Prize> = { ...p }
+  delete out.isExchange
+  return out as Omit<Prize, 'isExchange'>
 }
 
 /** Tier layout of a box: how many copies of each level it holds. */
@@ -331,6 +342,15 @@ export function boxesOf(state: State, activityId: number): Box[] {
 /** What an activity gives: an infinite draw's tiers, or its boxes' prizes (every box holds the same). */
 export function prizesOf(state: State, a: Activity): Prize[] {
   return a.tiers.length ? a.tiers.flatMap((t) => t.prizes) : (boxesOf(state, a.id)[0]?.prizes ?? [])
+}
+
+/** A prize of the catalogue by its goods id, with the activity that gives it. */
+export function findPrize(state: State, goodsId: number): { prize: Prize; activity: Activity } | undefined {
+  for (const activity of state.activities.values()) {
+    const prize = prizesOf(state, activity).find((p) => p.id === goodsId)
+    if (prize) return { prize, activity }
+  }
+  return undefined
 }
 
 export function residue(box: Box): number {

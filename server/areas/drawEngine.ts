@@ -16,34 +16,12 @@ import {
   type Box,
   type Prize,
 } from './catalog'
+import { putInBag } from './bag'
 
 /**
  * Draws: quoting a purchase, orders waiting for an outside payment, and completing a paid order, which takes the
  * prizes out of the box into the buyer's reward bag and makes the buyer the box's holder.
  */
-
-/** One prize a user holds in the reward bag. */
-export interface BagItem {
-  tradeId: number
-  userId: number
-  goodsId: number
-  goodsName: string
-  goodsLevel: string
-  pic: string
-  goodStatusPic: string
-  goodsStatus: number
-  remark: string
-  cost: number
-  goodsDetailDesc: string
-  activityId: number
-  activityTitle: string
-  /** 1 while published on the market. */
-  isRelease: number
-  isExchange: boolean
-  /** Where the prize is: in the bag, shipped, sold or staked. */
-  state: 'held' | 'shipping' | 'shipped' | 'gone'
-  createdTime: string
-}
 
 export interface DrawOrder {
   orderId: number
@@ -72,10 +50,8 @@ export interface DrawOrder {
 
 declare module '../core/state' {
   interface State {
-    bag: Map<number, BagItem>
     orders: Map<number, DrawOrder>
     energy: Map<number, number>
-    nextTradeId: number
     nextOrderId: number
     /** Hooks other areas add to run when a draw is paid (draw records, tickets). */
     onDrawPaid: ((order: DrawOrder, user: User) => void)[]
@@ -210,28 +186,7 @@ export function completeDrawOrder(state: State, orderId: number, external: boole
   user.coin -= o.coinUsed
   o.goods = drawPrizes(state, q.activity, q.box, o.total)
   o.paid = true
-  for (const p of o.goods) {
-    const tradeId = state.nextTradeId++
-    state.bag.set(tradeId, {
-      tradeId,
-      userId: user.id,
-      goodsId: p.id,
-      goodsName: p.name,
-      goodsLevel: p.level,
-      pic: p.pic,
-      goodStatusPic: p.goodStatusPic,
-      goodsStatus: p.status,
-      remark: p.remark,
-      cost: p.cost,
-      goodsDetailDesc: p.goodsDetailDesc,
-      activityId: q.activity.id,
-      activityTitle: q.activity.title,
-      isRelease: 0,
-      isExchange: true,
-      state: 'held',
-      createdTime: o.createdTime,
-    })
-  }
+  for (const p of o.goods) putInBag(state, user.id, p, q.activity, o.createdTime)
   const seconds = holdSeconds(q.activity.bagLockTime, o.total)
   if (seconds > 0) {
     const until = state.now() + seconds * 1000
@@ -245,14 +200,12 @@ export function completeDrawOrder(state: State, orderId: number, external: boole
 export const drawEngineArea: Area = {
   name: 'drawEngine',
   seed(state) {
-    state.bag = new Map()
     state.orders = new Map()
     state.energy = new Map([
       [10000001, 2000],
       [10000002, 150],
       [10000004, 88000],
     ])
-    state.nextTradeId = 800001
     state.nextOrderId = 600001
     state.onDrawPaid = []
   },

@@ -16,6 +16,8 @@ import { mallArea } from './mall'
 import { welfareArea } from './welfare'
 import { cardsArea } from './cards'
 import { upgradeArea } from './upgrade'
+import { bagArea } from './bag'
+import { testUsersArea } from './testUsers'
 
 /** Every area of the stand-in, in seeding order. */
-export const areas: Area[] = [accountArea, configArea, loginArea, catalogArea, storefrontArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, mallArea, welfareArea, cardsArea, upgradeArea]
+export const areas: Area[] = [accountArea, configArea, loginArea, catalogArea, storefrontArea, bagArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, mallArea, welfareArea, cardsArea, upgradeArea, testUsersArea]

@@ -2,7 +2,7 @@ import type { Area } from './types'
 import { refuse } from '../core/envelope'
 import { queryInt } from '../core/params'
 import type { State } from '../core/state'
-import { boxesOf, currentHolder, findActivity, findBox, residue, stockTotal, type Activity, type Box } from './catalog'
+import { boxesOf, currentHolder, drawPrizeOf, findActivity, findBox, residue, stockTotal, type Activity, type Box } from './catalog'
 import type { ActivityInfo, BoxInfo, BoxJump, LockInfo } from '../../src/types/draw'
 
 /**
@@ -72,7 +72,7 @@ export function boxInfoOf(box: Box, boxes: Box[]): BoxInfo {
     boxNoTotal: boxes.length,
     bagGoodsResidue: residue(box),
     bagGoodsTotal: stockTotal(box),
-    goodsList: box.prizes.map((p) => ({ ...p })),
+    goodsList: box.prizes.map(drawPrizeOf),
   }
 }
 

@@ -3,7 +3,8 @@ import type { Area } from './types'
 import { envelope } from '../core/api'
 import { ok, refuse } from '../core/envelope'
 import { text } from '../core/params'
-import { CDN, issueToken, type State, type User } from '../core/state'
+import { issueToken, type State } from '../core/state'
+import { createUser, userByPhone } from './account'
 
 /** An SMS code as the stand-in remembers it, one per phone. */
 export interface SmsCode {
@@ -38,7 +39,6 @@ declare module '../core/state' {
 export const SMS_TTL_MS = 5 * 60_000
 export const SMS_RESEND_MS = 60_000
 export const SMS_MAX_WRONG = 5
-export const DEFAULT_AVATAR = `${CDN}avatar/default.png`
 
 /** Mainland mobile numbers, the same rule the app checks before sending. */
 const MOBILE_RE = /^1[3456789]\d{9}$/
@@ -93,18 +93,6 @@ function useCode(state: State, phone: string, given: unknown): void {
     refuse('验证码错误')
   }
   s.code = null
-}
-
-function userByPhone(state: State, phone: string): User | undefined {
-  for (const u of state.users.values()) if (u.phone === phone) return u
-  return undefined
-}
-
-function createUser(state: State, phone: string): User {
-  const id = Math.max(10000000, ...state.users.keys()) + 1
-  const user: User = { id, name: `星匣用户${phone.slice(-4)}`, pic: DEFAULT_AVATAR, phone, balance: 0, coin: 0, soulCard: 0, medal: null }
-  state.users.set(id, user)
-  return user
 }
 
 export const loginArea: Area = {

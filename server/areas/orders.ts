@@ -3,7 +3,7 @@ import type { State, User } from '../core/state'
 import { refuse } from '../core/envelope'
 import { int, pageSlice, queryPage } from '../core/params'
 import { chinaTimeText, dayStamp } from '../core/time'
-import { ORDER_TYPE, PURCHASE_TYPE, boxesOf, findActivity } from './catalog'
+import { ORDER_TYPE, PURCHASE_TYPE, boxesOf, drawPrizeOf, findActivity } from './catalog'
 import type { DrawOrder as StoredOrder } from './drawEngine'
 import type { DrawOrder } from '../../src/types/draw'
 
@@ -36,7 +36,7 @@ export function orderDetail(state: State, user: User, orderId: unknown): DrawOrd
       createdTime: o.createdTime,
     },
     activityInfo: activityInfoOf(state, o),
-    goodsList: o.goods.map((p) => ({ ...p })),
+    goodsList: o.goods.map(drawPrizeOf),
     extraList: o.extras.map((x) => ({ ...x })),
     refundDetail: o.refund ? { amount: o.refund.amount, magicCoin: o.refund.magicCoin / 100, createTime: o.refund.createTime } : null,
   }

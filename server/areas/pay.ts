@@ -5,6 +5,7 @@ import { refuse } from '../core/envelope'
 import { int, list } from '../core/params'
 import { chinaTimeText, dayStamp } from '../core/time'
 import { completeDrawOrder, createDrawOrder, quoteDraw } from './drawEngine'
+import { freePrizesOf, setPrizeState } from './bag'
 import { grantUpload } from '../upload'
 
 /**
@@ -161,17 +162,13 @@ function expressApply(state: State, user: User, body: Record<string, any>) {
   const ids = [...new Set(list(body.tradeIdList).map((v) => int(v, 'tradeIdList')))]
   if (!ids.length || ids.some((id) => Number.isNaN(id))) refuse('请选择发货赏品')
   if (typeof body.address !== 'string' || !body.address.trim()) refuse('请选择收获地址')
-  const items = () => {
-    const list = ids.map((id) => state.bag.get(id))
-    if (list.some((it) => !it || it.userId !== user.id || it.state !== 'held')) refuse('赏品不存在或已发货')
-    return list as NonNullable<(typeof list)[number]>[]
-  }
+  const items = () => freePrizesOf(state, user.id, ids)
   items()
   const terms = state.config?.firstInfo?.deliveryInfo
   const freight = terms && ids.length < terms.startNums ? Math.max(0, Math.round(terms.payPrice)) : 0
   const tradeNo = newTradeNo(state, 'FH')
   const ship = () => {
-    for (const it of items()) it.state = 'shipping'
+    setPrizeState(items(), 'shipped')
   }
   if (freight === 0) {
     ship()
@@ -209,7 +206,7 @@ export const payArea: Area = {
       return { amount: u.coin, list: rows.map((r) => ({ createdTime: r.createdTime, amount: r.amount })) }
     })
 
-    api.post('service/pay', ({ state, body, me }) => drawPay(state, me(), body))
+    api.postForm('service/pay', ({ state, body, me }) => drawPay(state, me(), body))
     api.post('service/market/pay', ({ state, body, me }) => marketPay(state, me(), body, 'market', 3))
     api.post('service/challenge/pay', ({ state, body, me }) => marketPay(state, me(), body, 'challenge', 1))
     api.post('person/express/apply', ({ state, body, me }) => expressApply(state, me(), body))

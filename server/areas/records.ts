@@ -2,7 +2,7 @@ import type { Area } from './types'
 import type { State } from '../core/state'
 import { createRng, type Rng } from '../core/rng'
 import { refuse } from '../core/envelope'
-import { int, intOr, pageSlice } from '../core/params'
+import { idOrNone, int, pageSlice, pagingOr } from '../core/params'
 import { chinaTimeText } from '../core/time'
 import { SEED_USERS } from './account'
 import { findActivity, findBox, prizesOf, type Activity, type Prize } from './catalog'
@@ -205,25 +205,14 @@ export function recordBattleResults(state: State, roomId: number, results: Omit<
   )
 }
 
-/** A page or a page size from 1 up, else `fallback`. */
-function pageParam(v: unknown, fallback: number): number {
-  const n = intOr(v, fallback)
-  return n >= 1 ? n : fallback
-}
-
-/** An id from 1 up, 0 for none (absent or below 1); refused when it is no whole number. */
-function idParam(v: unknown, name: string): number {
-  const n = int(v, name)
-  return n >= 1 ? n : 0
-}
-
 function userInfo(state: State, userId: number) {
   const u = state.users.get(userId)
   return u ? { id: u.id, name: u.name, pic: u.pic } : undefined
 }
 
 function pageOf<T>(rows: T[], query: Record<string, string>, shape: (row: T) => object) {
-  const { rows: page, more } = pageSlice(rows, pageParam(query.page, 1), pageParam(query.pageSize, 20))
+  const { page: p, pageSize } = pagingOr(query, 20)
+  const { rows: page, more } = pageSlice(rows, p, pageSize)
   return { list: page.map(shape), isExistData: more }
 }
 
@@ -246,8 +235,8 @@ const exRow = (state: State) => (r: ExRecordRow) => ({
 
 /** The rows of a box when one is named, else of the whole activity. */
 function rowsFor(state: State, query: Record<string, string>): DrawRecordRow[] {
-  const activityId = idParam(query.activityId, 'activityId')
-  const boxId = idParam(query.boxId, 'boxId')
+  const activityId = idOrNone(query.activityId, 'activityId')
+  const boxId = idOrNone(query.boxId, 'boxId')
   if (boxId) return boxRecords(state, boxId, activityId).rows
   return activityId ? activityRows(state, activityId) : []
 }
@@ -305,14 +294,14 @@ export const recordsArea: Area = {
     api.get('service/direct/trades', ({ state, query }) => pageOf(rowsFor(state, query), query, tradeRow(state)))
 
     api.get('service/direct/ex', ({ state, query }) => {
-      const boxId = idParam(query.boxId, 'boxId')
-      const rows = boxId ? boxRecords(state, boxId, idParam(query.activityId, 'activityId')).ex : []
+      const boxId = idOrNone(query.boxId, 'boxId')
+      const rows = boxId ? boxRecords(state, boxId, idOrNone(query.activityId, 'activityId')).ex : []
       return pageOf(rows, query, exRow(state))
     })
 
     // a battle room's results, whole
     api.post('market/record/list', ({ state, body }) => {
-      const results = state.battleResults.get(idParam(body.transactionId, 'transactionId')) ?? []
+      const results = state.battleResults.get(idOrNone(body.transactionId, 'transactionId')) ?? []
       return results.map((r) => {
         const u = state.users.get(r.userId)
         return {

@@ -1,7 +1,7 @@
 import type { Area } from './types'
 import type { ApiCtx } from '../core/api'
 import { refuse } from '../core/envelope'
-import { int, intOr, pageSlice, text } from '../core/params'
+import { int, intOr, pageSlice, pagingOr, text, textList } from '../core/params'
 import { CDN, type State } from '../core/state'
 import {
   BRANDS,
@@ -76,14 +76,6 @@ export function priceBound(v: unknown): number | null {
   if (!/^\d{1,7}(\.\d{1,2})?$/.test(s)) return null
   const [whole, frac = ''] = s.split('.')
   return Number(whole) * 100 + Number(frac.padEnd(2, '0'))
-}
-
-function textList(v: unknown): string[] {
-  if (typeof v !== 'string') return []
-  return v
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
 }
 
 function card(a: Activity) {
@@ -204,7 +196,7 @@ export const storefrontArea: Area = {
 
     api.get('service/indexZone', ({ state }) => state.zones.map((z) => ({ id: z.id, pic: z.pic, url: z.url })))
 
-    api.post('service/activity/indexRecommend', ({ state, body }) => {
+    api.postForm('service/activity/indexRecommend', ({ state, body }) => {
       if (int(body.type, 'type') !== RECOMMEND_TYPE) return { list: [] }
       // a treasure snatch is sold only in its own list
       const list = [...state.activities.values()].filter((a) => a.recommend && STORE_KINDS.includes(a.kind)).sort((a, b) => a.id - b.id)
@@ -213,8 +205,9 @@ export const storefrontArea: Area = {
 
     api.get('service/screenElement', () => ({ ipList: BRANDS, statusList: LOCK_TYPES }))
 
-    api.post('service/activity/list', ({ state, body }) => {
-      const { rows, more } = pageSlice(listActivities(state, body), intOr(body.page, 1), intOr(body.pageSize, 20))
+    api.postForm('service/activity/list', ({ state, body }) => {
+      const { page, pageSize } = pagingOr(body, 20)
+      const { rows, more } = pageSlice(listActivities(state, body), page, pageSize)
       const zone = state.zones.find((z) => z.id === intOr(body.type, 0))
       return {
         list: rows.map(card),

@@ -33,18 +33,32 @@ export function envelope<T>(e: Envelope<T>): Envelope<T> {
   return Object.assign(e, { [ENVELOPE]: true })
 }
 
+interface Route {
+  h: Handler
+  /** The endpoint reads a form: a JSON body is refused before the handler runs. */
+  form: boolean
+}
+
+/** What a form endpoint answers a JSON body with. */
+export const FORM_ONLY = '请求格式错误：此接口只接收表单'
+
 export class Api {
-  private routes = new Map<string, Handler>()
+  private routes = new Map<string, Route>()
 
   get(path: string, h: Handler): void {
-    this.routes.set(`GET ${normalizePath(path)}`, h)
+    this.routes.set(`GET ${normalizePath(path)}`, { h, form: false })
   }
 
   post(path: string, h: Handler): void {
-    this.routes.set(`POST ${normalizePath(path)}`, h)
+    this.routes.set(`POST ${normalizePath(path)}`, { h, form: false })
   }
 
-  find(method: string, path: string): Handler | undefined {
+  /** A POST whose body is a form, as the app sends it there; a JSON body is refused, so a wrong body kind cannot pass. */
+  postForm(path: string, h: Handler): void {
+    this.routes.set(`POST ${normalizePath(path)}`, { h, form: true })
+  }
+
+  find(method: string, path: string): Route | undefined {
     return this.routes.get(`${method} ${normalizePath(path)}`)
   }
 
@@ -68,6 +82,8 @@ function ownOnly<T>(v: Record<string, T>): Record<string, T> {
   return Object.assign(Object.create(null) as Record<string, T>, v)
 }
 
+const isJson = (req: Request) => (req.headers.get('content-type') ?? '').toLowerCase().includes('application/json')
+
 async function readBody(req: Request): Promise<Record<string, any>> {
   const none = Object.create(null) as Record<string, any>
   if (req.method === 'GET') return none
@@ -75,7 +91,7 @@ async function readBody(req: Request): Promise<Record<string, any>> {
   if (type.includes('multipart/form-data')) return none
   const text = await req.text()
   if (!text) return none
-  if (type.includes('application/json')) {
+  if (isJson(req)) {
     let v: unknown
     try {
       v = JSON.parse(text)
@@ -101,10 +117,11 @@ function clientAddress(c: Context): string {
 }
 
 export async function dispatch(api: Api, state: State, c: Context, path: string): Promise<Response> {
-  const h = api.find(c.req.method, path)
-  if (!h) return c.json(fail('接口不存在', '404'), 404)
+  const route = api.find(c.req.method, path)
+  if (!route) return c.json(fail('接口不存在', '404'), 404)
   const req = c.req.raw
   try {
+    if (route.form && isJson(req)) refuse(FORM_ONLY)
     const user = userByToken(state, req.headers.get('authorization'))
     const url = new URL(req.url)
     const ctx: ApiCtx = {
@@ -119,7 +136,7 @@ export async function dispatch(api: Api, state: State, c: Context, path: string)
       cookie: (n) => getCookie(c, n),
       setCookie: (n, v) => setCookie(c, n, v, { path: '/api', httpOnly: true, sameSite: 'Lax', maxAge: COOKIE_MAX_AGE }),
     }
-    const out = await h(ctx)
+    const out = await route.h(ctx)
     if (out instanceof Response) return out
     if (out && typeof out === 'object' && ENVELOPE in out) return c.json(out as unknown as Envelope)
     return c.json(ok(out ?? null))

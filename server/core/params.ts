@@ -73,6 +73,53 @@ export function bodyAs(contentType: string | undefined, kind: 'form' | 'json'): 
   if (!(contentType ?? '').toLowerCase().includes(want)) refuse(kind === 'json' ? '请求格式错误：需要JSON' : '请求格式错误：需要表单')
 }
 
+/** A whole number from 1 up; `fallback` for anything else (lists that page leniently, on purpose). */
+export function countOr(v: unknown, fallback: number): number {
+  const n = whole(v)
+  return n !== null && n !== undefined && n >= 1 ? n : fallback
+}
+
+/** An id from 1 up, 0 for none (absent or below 1); refused, naming the field, when it is no whole number. */
+export function idOrNone(v: unknown, name: string): number {
+  const n = int(v, name)
+  return n >= 1 ? n : 0
+}
+
+/** An id from 1 up that must be sent; anything else is refused, naming the field. */
+export function idField(v: unknown, name: string): number {
+  const n = whole(v)
+  if (n === null || n === undefined || n < 1) badValue(name)
+  return n
+}
+
+/** One of the whole numbers `allowed`; anything else, absence included, is refused, naming the field. */
+export const oneOfInts = <T extends number>(v: unknown, allowed: readonly T[], name: string): T => codeOf(v, name, allowed)
+
+/**
+ * A text sent as text, trimmed, of at most `max` characters. `missing` is the refusal for an absent or blank text;
+ * without it a blank text is the empty text. Any other type is refused, naming the field.
+ */
+export function textOf(v: unknown, name: string, max: number, missing?: string): string {
+  if (v === undefined || v === null) {
+    if (missing) refuse(missing)
+    return ''
+  }
+  if (typeof v !== 'string') badValue(name)
+  const t = v.trim()
+  if (!t && missing) refuse(missing)
+  if (t.length > max) refuse(`参数错误：${name}超过${max}个字`)
+  return t
+}
+
+/** The texts of a text joined by ",", blanks trimmed and empties dropped; not a text: none. */
+export function textList(v: unknown): string[] {
+  if (typeof v !== 'string') return []
+  return v
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
 /** A list, or the empty list for anything else. */
 export function list(v: unknown): unknown[] {
   return Array.isArray(v) ? v : []
@@ -88,6 +135,26 @@ export function decodePath(path: string): string {
 }
 
 const MAX_PAGE_SIZE = 50
+
+export interface Paging {
+  page: number
+  pageSize: number
+}
+
+/** `page` and `pageSize` of a request, from 1 up, `fallbackSize` rows when absent; any other value falls back. */
+export function pagingOr(src: Record<string, unknown>, fallbackSize: number): Paging {
+  return { page: countOr(src.page, 1), pageSize: countOr(src.pageSize, fallbackSize) }
+}
+
+/**
+ * `page` (1 to 10000) and `pageSize` (1 to 50) of a request, 1 and `fallbackSize` when absent; any other value is
+ * refused, naming the field.
+ */
+export function paging(src: Record<string, unknown>, fallbackSize: number): Paging {
+  const n = whole(src.pageSize)
+  if (n === null || (n !== undefined && (n < 1 || n > MAX_PAGE_SIZE))) badValue('pageSize')
+  return { page: queryPage(src.page), pageSize: n ?? fallbackSize }
+}
 
 /** One page of a list: pages count from 1, a page holds 1 to 50 rows. */
 export function pageSlice<T>(rows: T[], page: number, pageSize: number): { rows: T[]; more: boolean } {

@@ -299,7 +299,7 @@ describe('payModel: kinds, methods and the balance switch', () => {
     c.after?.(s)
     if (c.endpoint === 'service/market/pay' || c.endpoint === 'service/challenge/pay') expect(bought).toHaveLength(1)
     if (c.endpoint === 'person/express/apply') {
-      for (const id of sent!.body.tradeIdList) expect(s.state.bag.get(id)?.state).toBe('shipping')
+      for (const id of sent!.body.tradeIdList) expect(s.state.bag.get(id)?.state).toBe('shipped')
     }
 
     if (c.endpoint === 'service/pay') {

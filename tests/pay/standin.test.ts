@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { FORM_ONLY } from '../../server/core/api'
+import { encodeForm } from '../../src/shared/form'
 import { payMethodText } from '../../src/types/pay'
 import { ask, giveItems, holdForADay, useStandin } from '../standin'
 
@@ -60,7 +62,7 @@ describe('stand-in payments', () => {
     expect(r.code).toBe('0000')
     expect(r.data.tradeNo).toMatch(/^FH/)
     expect(before - user.balance).toBe(freight)
-    expect(tradeIdList.map((id) => s.state.bag.get(id)!.state)).toEqual(tradeIdList.map(() => 'shipping'))
+    expect(tradeIdList.map((id) => s.state.bag.get(id)!.state)).toEqual(tradeIdList.map(() => 'shipped'))
   })
 
   it('refuses a cashier confirmation whose coins were spent after ordering; coins never go below 0', async () => {
@@ -156,8 +158,7 @@ describe('numbers in a purchase', () => {
     ['payMethod as true', { payMethod: true }],
     ['payMethod with blanks', { payMethod: ' 2' }],
     ['payMethod as a fraction', { payMethod: 2.5 }],
-    ['payMethod beyond the safe integers', { payMethod: 2 ** 53 + 2 }],
-    ['payMethod nested thousands deep', { payMethod: deep(2) }],
+    ['payMethod beyond the safe integers', { payMethod: '9007199254740994' }],
     ['useCoin as a list', { useCoin: [1] }],
     ['boxId in hex', { boxId: '0x1281d' }],
     ['total in hex', { total: '0x1' }],
@@ -167,19 +168,29 @@ describe('numbers in a purchase', () => {
     const s = useStandin()
     const token = await s.login(USER)
     const before = snapshot(s)
-    expect(await post(s, 'service/pay', token, { ...app, ...bad })).toEqual({ code: '1001', msg: `参数错误：${Object.keys(bad)[0]}`, data: null })
+    const r = await ask(s, 'POST', 'service/pay', { token, form: encodeForm({ ...app, ...bad }) })
+    expect(r).toEqual({ code: '1001', msg: `参数错误：${Object.keys(bad)[0]}`, data: null })
     expect(snapshot(s)).toEqual(before)
   })
 
-  it.each<[string, 'form' | 'json', Record<string, unknown>]>([
-    ['the app form', 'form', app],
-    ['JSON numbers', 'json', { ...app, boxId: BOX, activityType: 1, total: 1, payMethod: 2, useCoin: 1 }],
-  ])('service/pay takes %s', async (_n, as, body) => {
+  it('service/pay takes the app form', async () => {
     const s = useStandin()
     const token = await s.login(USER)
-    const r = await ask(s, 'POST', 'service/pay', { token, [as]: body })
+    const r = await ask(s, 'POST', 'service/pay', { token, form: app })
     expect(r.code).toBe('0000')
     expect(s.state.orders.get(r.data.orderId)!.paid).toBe(true)
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['service/pay', { ...app, boxId: BOX, activityType: 1, total: 1, payMethod: 2, useCoin: 1 }],
+    ['service/activity/list', { type: 1, page: 1, pageSize: 20 }],
+    ['service/activity/indexRecommend', { type: 66 }],
+  ])('%s, a form endpoint, refuses a JSON body and changes nothing', async (path, body) => {
+    const s = useStandin()
+    const token = await s.login(USER)
+    const before = snapshot(s)
+    expect(await post(s, path, token, body)).toEqual({ code: '1001', msg: FORM_ONLY, data: null })
+    expect(snapshot(s)).toEqual(before)
   })
 
   /** A prize the user holds, drawn for the test; freight is due on fewer than five. */
@@ -194,6 +205,10 @@ describe('numbers in a purchase', () => {
     ['an item nested thousands deep', (id) => ({ tradeIdList: [deep(id)] }), 'tradeIdList'],
     ['payType in hex', () => ({ payType: '0x2' }), 'payType'],
     ['payType as a list', () => ({ payType: [2] }), 'payType'],
+    ['payType as true', () => ({ payType: true }), 'payType'],
+    ['payType as a fraction', () => ({ payType: 2.5 }), 'payType'],
+    ['payType beyond the safe integers', () => ({ payType: 2 ** 53 + 2 }), 'payType'],
+    ['payType nested thousands deep', () => ({ payType: deep(2) }), 'payType'],
   ])('person/express/apply refuses %s and changes nothing', async (_n, bad, field) => {
     const s = useStandin()
     const token = await s.login(USER)
@@ -211,7 +226,7 @@ describe('numbers in a purchase', () => {
     const balance = s.state.users.get(USER)!.balance
     const r = await ask(s, 'POST', 'person/express/apply', { token, json: { tradeIdList: [id], address: '上海市', payType: 2 } })
     expect(r.code).toBe('0000')
-    expect(s.state.bag.get(id)!.state).toBe('shipping')
+    expect(s.state.bag.get(id)!.state).toBe('shipped')
     expect(s.state.users.get(USER)!.balance).toBe(balance - 1000)
   })
 })

@@ -1,0 +1,71 @@
+import type { Area } from './types'
+import { refuse } from '../core/envelope'
+import { idField, list, queryInt } from '../core/params'
+import { issueToken, type State } from '../core/state'
+import { chinaTimeText } from '../core/time'
+import { createUser, userByPhone } from './account'
+import { putInBag } from './bag'
+import { findPrize } from './catalog'
+import { logCoins } from './pay'
+
+/**
+ * Test-only accounts: each journey or screen test that changes a wallet, a bag or addresses makes an account of its
+ * own, since they run in parallel on one stand-in.
+ */
+
+/** What a new test account holds; amounts in the account's own units (hundredths, battle cards × 100, whole points). */
+export interface AccountSpec {
+  balance?: number
+  coin?: number
+  soulCard?: number
+  energy?: number
+  /** Goods ids of catalogue prizes, one bag item each, free in the bag. */
+  prizes?: number[]
+}
+
+export interface TestAccount {
+  id: number
+  phone: string
+  token: string
+  /** The trade ids of the prizes given, in the order asked. */
+  tradeIds: number[]
+}
+
+const MAX_PRIZES = 500
+
+/** A phone no account has, made from the id so that it reads as the account's own. */
+function freePhone(state: State, id: number): string {
+  for (let second = 9; second >= 3; second--) {
+    const phone = `1${second}${String(id).padStart(9, '0').slice(-9)}`
+    if (!userByPhone(state, phone)) return phone
+  }
+  refuse('没有可用的手机号')
+}
+
+function createAccount(state: State, body: Record<string, unknown>): TestAccount {
+  const amount = (name: keyof AccountSpec) => queryInt(body[name], 0, name)
+  const wallet = { balance: amount('balance'), coin: amount('coin'), soulCard: amount('soulCard'), energy: amount('energy') }
+  const ids = list(body.prizes)
+  if (ids.length > MAX_PRIZES) refuse(`参数错误：prizes最多${MAX_PRIZES}个`)
+  const prizes = ids.map((v) => findPrize(state, idField(v, 'prizes')) ?? refuse(`没有这个赏品：${String(v)}`))
+
+  const user = createUser(state, freePhone(state, Math.max(10000000, ...state.users.keys()) + 1))
+  user.name = `测试用户${user.id}`
+  user.balance = wallet.balance
+  user.coin = wallet.coin
+  user.soulCard = wallet.soulCard
+  state.energy.set(user.id, wallet.energy)
+  logCoins(state, user.id, wallet.coin, '活动赠送')
+  const at = chinaTimeText(state.now())
+  const tradeIds = prizes.map(({ prize, activity }) => putInBag(state, user.id, prize, activity, at).tradeId)
+  return { id: user.id, phone: user.phone, token: issueToken(state, user.id), tradeIds }
+}
+
+export const testUsersArea: Area = {
+  name: 'testUsers',
+  routes(api, { testHooks }) {
+    if (!testHooks) return
+    // Test-only: a fresh account with the balances and prizes asked, signed in.
+    api.post('__test/user', ({ state, body }) => createAccount(state, body))
+  },
+}
