@@ -91,6 +91,16 @@ export async function ask(
   return (await res.json()) as Answer
 }
 
+/** The form the payment popup posts to `service/pay` for a draw, without coins. */
+export const drawForm = (boxId: number, payMethod: number, total: number | string = 1, activityType = 1) => ({
+  boxId: String(boxId),
+  activityType: String(activityType),
+  total: String(total),
+  payMethod: String(payMethod),
+  useCoin: '0',
+  couponId: '',
+})
+
 /** The SMS code the stand-in last sent to `phone` (a test hook). */
 export async function sentSmsCode(s: Pick<Standin, 'fetch'>, phone: string): Promise<string> {
   return (await ask(s, 'GET', `__test/sms?phone=${phone}`)).data.code as string

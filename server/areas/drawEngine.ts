@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { Area } from './types'
 import type { State, User } from '../core/state'
 import { refuse } from '../core/envelope'
-import { int } from '../core/params'
+import { int, oneOfInts } from '../core/params'
 import { chinaTimeText, dayStamp } from '../core/time'
 import { coinQuote } from '../../src/shared/money'
 import { holdSeconds } from '../../src/shared/lockTime'
@@ -77,6 +77,9 @@ export interface DrawQuote {
   points: boolean
 }
 
+/** The only counts the pages with fixed count buttons offer; the other kinds buy any count their box or maximum allows. */
+const DRAW_COUNTS: Partial<Record<Activity['kind'], readonly number[]>> = { capsule: [1, 3, 5, 10], treasure: [1, 3, 5] }
+
 /** What a draw costs, checked against the box and the holder rule; refuses what cannot be bought. */
 export function quoteDraw(state: State, user: User, req: DrawRequest): DrawQuote {
   const box = findBox(state, int(req.boxId, 'boxId'))
@@ -86,6 +89,8 @@ export function quoteDraw(state: State, user: User, req: DrawRequest): DrawQuote
   if (int(req.activityType, 'activityType') !== PURCHASE_TYPE[activity.kind]) refuse('活动类型不符')
   const count = int(req.total, 'total')
   if (!(count >= 1)) refuse('请选择抽赏次数')
+  const counts = DRAW_COUNTS[activity.kind]
+  if (counts) oneOfInts(count, counts, 'total')
   if (activity.status === 1) refuse('活动尚未开售')
   if (activity.kind === 'infinite' || activity.kind === 'brawl') {
     if (count > activity.maxPayNum) refuse(`单次最多连击${activity.maxPayNum}次`)
