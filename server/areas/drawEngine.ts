@@ -7,11 +7,13 @@ import { chinaTimeText, dayStamp } from '../core/time'
 import { coinQuote } from '../../src/shared/money'
 import { holdSeconds } from '../../src/shared/lockTime'
 import {
+  PROGRESS,
   PURCHASE_TYPE,
   currentHolder,
   findActivity,
   findBox,
   residue,
+  tenthsLeft,
   type Activity,
   type Box,
   type Prize,
@@ -41,6 +43,8 @@ export interface DrawOrder {
   createdTime: string
   paid: boolean
   goods: Prize[]
+  /** Prizes won on top of the draws: an infinite draw's running prizes that this order's hits completed. */
+  bonus: Prize[]
   extras: { name: string; pic: string; total: number; desc: string }[]
   /** `amount` in hundredths, `magicCoin` coins × 100 (as `coinUsed`). */
   refund: { amount: number; magicCoin: number; createTime: string } | null
@@ -76,6 +80,9 @@ export interface DrawQuote {
   /** Paid in 星能值 points instead of money. */
   points: boolean
 }
+
+/** How a draw order names a running prize it won. */
+const EXTRA_PRIZE = '额外赏'
 
 /** The only counts the pages with fixed count buttons offer; the other kinds buy any count their box or maximum allows. */
 const DRAW_COUNTS: Partial<Record<Activity['kind'], readonly number[]>> = { capsule: [1, 3, 5, 10], treasure: [1, 3, 5] }
@@ -129,6 +136,7 @@ export function createDrawOrder(state: State, user: User, q: DrawQuote, payMetho
     createdTime: chinaTimeText(state.now()),
     paid: false,
     goods: [],
+    bonus: [],
     extras: [],
     refund: null,
     payBody: '',
@@ -167,6 +175,33 @@ function drawPrizes(state: State, activity: Activity, box: Box, count: number): 
 }
 
 /**
+ * Counts the hits of a paid infinite draw toward its running prize, the one of the first tier at `progressing`. The
+ * hit that uses up its hits gives it to the buyer, and the next prize of the tier starts running with the hits left;
+ * once the last one is given, hits count no more.
+ */
+function runProgress(activity: Activity, user: User, hits: number): Prize[] {
+  const lucky = activity.tiers[0]?.prizes ?? []
+  const won: Prize[] = []
+  while (hits > 0 && activity.progressLeft > 0) {
+    const p = lucky[activity.progressing]
+    if (!p) break
+    const step = Math.min(hits, activity.progressLeft)
+    hits -= step
+    activity.progressLeft -= step
+    p.progressResidueRate = tenthsLeft(activity.progressLeft, activity.progressHits) / 10
+    if (activity.progressLeft > 0) break
+    Object.assign(p, { progressStatus: PROGRESS.givenOut, sendUserInfo: { pic: user.pic, name: user.name } })
+    won.push({ ...p })
+    const next = lucky[activity.progressing + 1]
+    if (!next) break
+    activity.progressing += 1
+    activity.progressLeft = activity.progressHits
+    Object.assign(next, { progressStatus: PROGRESS.running, progressResidueRate: 100 })
+  }
+  return won
+}
+
+/**
  * Pays an order: checks the box and the holder again, debits the wallet (or the points) and the coins, takes the
  * prizes into the buyer's bag and sets the hold. `external` is true when an outside payment already took the money.
  */
@@ -190,8 +225,10 @@ export function completeDrawOrder(state: State, orderId: number, external: boole
   }
   user.coin -= o.coinUsed
   o.goods = drawPrizes(state, q.activity, q.box, o.total)
+  if (q.activity.kind === 'infinite') o.bonus = runProgress(q.activity, user, o.total)
+  o.extras.push(...o.bonus.map((p) => ({ name: p.name, pic: p.pic, total: 1, desc: EXTRA_PRIZE })))
   o.paid = true
-  for (const p of o.goods) putInBag(state, user.id, p, q.activity, o.createdTime)
+  for (const p of [...o.goods, ...o.bonus]) putInBag(state, user.id, p, q.activity, o.createdTime)
   const seconds = holdSeconds(q.activity.bagLockTime, o.total)
   if (seconds > 0) {
     const until = state.now() + seconds * 1000

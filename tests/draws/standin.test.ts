@@ -111,6 +111,38 @@ describe('the infinite draw page', () => {
     expect(lucky[0]).toMatchObject({ progressStatus: 2, sendUserInfo: { pic: expect.any(String) } })
     expect(lucky[activityInfo.progressing]).toMatchObject({ progressStatus: 1, progressResidueRate: 62.5 })
   })
+
+  it.each<[string, number, number, number, { given: boolean; progressing: number; rate: number }]>([
+    ['a hit short of the end lowers the rate', 900, 25, 1, { given: false, progressing: 1, rate: 60 }],
+    ['the hit that ends it gives it to the buyer; the rest run on the next', 900, 3, 5, { given: true, progressing: 2, rate: 95 }],
+    ['the last running prize given, hits count no more', 902, 4, 5, { given: true, progressing: 2, rate: 0 }],
+  ])('%s', async (_n, activityId, hitsLeft, hits, want) => {
+    const s = useStandin()
+    const account = await buyer(s)
+    const a = s.state.activities.get(activityId)!
+    a.progressLeft = hitsLeft
+    const running = a.tiers[0].prizes[a.progressing]
+    const paid = await ask(s, 'POST', 'service/pay', { token: account.token, form: draw(a.currentBoxId, 3, hits) })
+    expect(paid.code).toBe('0000')
+
+    const { activityInfo, levelList } = (await detail(s, INFINITE, { activityId })).data
+    expect(activityInfo.progressing).toBe(want.progressing)
+    expect(levelList[0].goodsList[want.progressing].progressResidueRate).toBe(want.rate)
+    const user = s.state.users.get(account.id)!
+    const order = (await ask(s, 'GET', 'service/person/orderDetail', { token: account.token, query: { orderId: paid.data.orderId } })).data
+    const extras = (await ask(s, 'GET', 'service/concealed/trades', { token: account.token, query: { activityId, boxId: a.currentBoxId, type: 101, page: 1 } })).data.list
+    const inBag = [...s.state.bag.values()].filter((b) => b.userId === account.id && b.goodsId === running.id)
+    if (want.given) {
+      expect(levelList[0].goodsList.find((p: { id: number }) => p.id === running.id)).toMatchObject({ progressStatus: 2, sendUserInfo: { pic: user.pic } })
+      expect(order.extraList).toEqual([{ name: running.name, pic: running.pic, total: 1, desc: '额外赏' }])
+      expect(extras[0]).toMatchObject({ goodsName: running.name, userInfo: { id: account.id } })
+      expect(inBag).toHaveLength(1)
+    } else {
+      expect(order.extraList).toEqual([])
+      expect(extras[0]?.userInfo?.id).not.toBe(account.id)
+      expect(inBag).toEqual([])
+    }
+  })
 })
 
 describe('refusals of the draw pages', () => {
@@ -164,6 +196,7 @@ describe('outside payments of the draw pages', () => {
   it.each<[string, number, number, number]>([
     ['capsule toys', 94101, 4, 3],
     ['a big brawl', 92001, 2, 5],
+    ['an infinite draw', 90001, 3, 5],
   ])('%s: an Alipay payment cancelled, then paid, takes stock and counts hits once', async (_n, boxId, activityType, total) => {
     const s = useStandin()
     const account = await buyer(s)
