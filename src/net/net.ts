@@ -23,7 +23,7 @@ import { encodeForm } from '../shared/form'
  * the client has shown and logged never reaches the window as an unhandled rejection.
  */
 
-export interface Envelope<T = any> {
+export interface Envelope<T> {
   code: string | number
   msg: string
   data: T
@@ -32,7 +32,7 @@ export interface Envelope<T = any> {
 /** How a request ended. */
 export type EndKind = 'ok' | 'raw' | 'refused' | 'expired' | 'http' | 'transport'
 
-export type Call<T = any> = Promise<Envelope<T>> & { readonly ended: Promise<EndKind> }
+export type Call<T> = Promise<Envelope<T>> & { readonly ended: Promise<EndKind> }
 
 export type Transport = (req: Request) => Promise<Response>
 
@@ -154,16 +154,17 @@ function toast(text: unknown): void {
   showToast({ title: text === undefined || text === null ? '' : String(text), icon: 'none' })
 }
 
-interface SendOptions {
+interface SendOptions<T> {
   method: 'GET' | 'POST'
   url: string
   body?: string
   contentType: string
   raw: boolean
   loading: boolean
+  read?: (data: unknown) => T
 }
 
-function send<T>(o: SendOptions): Call<T> {
+function send<T>(o: SendOptions<T>): Call<T> {
   return makeCall<T>(async (settle, fail) => {
     const token = storedToken()
     if (o.loading) showLoading({ title: LOADING_TEXT, mask: true })
@@ -190,10 +191,10 @@ function send<T>(o: SendOptions): Call<T> {
       toast(NETWORK_ERROR)
       return 'http'
     }
-    let env: Envelope<T> | null = null
+    let env: Envelope<unknown> | null = null
     try {
       const parsed = JSON.parse(text) as unknown
-      if (parsed && typeof parsed === 'object' && 'code' in parsed) env = parsed as Envelope<T>
+      if (parsed && typeof parsed === 'object' && 'code' in parsed) env = parsed as Envelope<unknown>
     } catch {
       env = null
     }
@@ -201,12 +202,14 @@ function send<T>(o: SendOptions): Call<T> {
       toast(NETWORK_ERROR)
       return 'http'
     }
+    const done = env
+    const reply = (): Envelope<T> => (o.read ? { ...done, data: o.read(done.data) } : (done as Envelope<T>))
     if (isSuccess(env.code)) {
-      settle(env)
+      settle(reply())
       return 'ok'
     }
     if (o.raw) {
-      settle(env)
+      settle(reply())
       return 'raw'
     }
     toast(env.msg)
@@ -220,25 +223,59 @@ function send<T>(o: SendOptions): Call<T> {
 
 export type Data = Record<string, unknown> | null | undefined
 
-/** GET with the data as the query string; no loading overlay. */
-export function $get<T = any>(path: string, data?: Data, _unused?: unknown): Call<T> {
-  void _unused
+/** How a fetcher asks for one endpoint. */
+export interface RequestOptions<T> {
+  /** Complete with the envelope whatever its code. */
+  raw?: boolean
+  /** Reads the reply's `data` on arrival, where a field a screen computes with needs coercing. */
+  read?: (data: unknown) => T
+}
+
+export interface PostOptions<T> extends RequestOptions<T> {
+  /** A JSON body; a form body otherwise. */
+  json?: boolean
+  /** No "玩命请求中" overlay. */
+  quiet?: boolean
+}
+
+/** GET with the data as the query string; a get never shows the loading overlay. */
+export function apiGet<T>(path: string, data?: Data, o: RequestOptions<T> = {}): Call<T> {
   const qs = encodeForm(data ?? {})
   const url = apiUrl(path)
   return send<T>({
     method: 'GET',
     url: qs ? `${url}${url.includes('?') ? '&' : '?'}${qs}` : url,
     contentType: 'application/x-www-form-urlencoded',
-    raw: false,
+    raw: !!o.raw,
     loading: false,
+    read: o.read,
   })
+}
+
+/** POST with a form body (or JSON), under the loading overlay unless quiet. */
+export function apiPost<T>(path: string, data?: Data, o: PostOptions<T> = {}): Call<T> {
+  return send<T>({
+    method: 'POST',
+    url: apiUrl(path),
+    body: o.json ? JSON.stringify(data ?? {}) : encodeForm(data ?? {}),
+    contentType: o.json ? 'application/json' : 'application/x-www-form-urlencoded',
+    raw: !!o.raw,
+    loading: !o.quiet,
+    read: o.read,
+  })
+}
+
+/** GET with the data as the query string; no loading overlay. */
+export function $get<T = unknown>(path: string, data?: Data, _unused?: unknown): Call<T> {
+  void _unused
+  return apiGet<T>(path, data)
 }
 
 /**
  * POST. `raw`: complete with the envelope whatever its code. `contentType` "json" sends JSON, anything else a
  * form body. `noLoading`: no "玩命请求中" overlay.
  */
-export function $post<T = any>(
+export function $post<T = unknown>(
   path: string,
   data?: Data,
   _unused?: unknown,
@@ -247,19 +284,11 @@ export function $post<T = any>(
   noLoading?: unknown,
 ): Call<T> {
   void _unused
-  const json = contentType === 'json'
-  return send<T>({
-    method: 'POST',
-    url: apiUrl(path),
-    body: json ? JSON.stringify(data ?? {}) : encodeForm(data ?? {}),
-    contentType: json ? 'application/json' : 'application/x-www-form-urlencoded',
-    raw: !!raw,
-    loading: !noLoading,
-  })
+  return apiPost<T>(path, data, { raw: !!raw, json: contentType === 'json', quiet: !!noLoading })
 }
 
 /** Multipart upload of a local file (field "file", header `token`); completes on code 1. */
-export function $upload<T = any>(path: string, filePath: string): Call<T> {
+export function $upload<T = unknown>(path: string, filePath: string): Call<T> {
   return makeCall<T>(async (settle, fail) => {
     const token = storedToken()
     const ctrl = new AbortController()

@@ -1,7 +1,8 @@
 import { computed, onMounted, ref } from 'vue'
 import { settings } from '@/shared/settings'
-import { $post, whenEnded, type Call } from '@/net/net'
+import { whenEnded, type Call } from '@/net/net'
 import { fetchAccount, fetchEnergyPoints } from '@/net/account'
+import { applyExpress, payChallenge, payDraw, payMarket } from '@/net/pay'
 import { buildUrl, navigateTo, stopPullDownRefresh, useTimers } from '@/platform'
 import { coinQuote, toHundredths, yuan, yuan1 } from '@/shared/money'
 import { alipay, wxpay, type PayResult } from '@/utils/pay'
@@ -113,11 +114,11 @@ export function useHandle(props: PayModelProps, emit: PayModelEmit) {
     }
     fetchAccount().then((res) => {
       const acc = res.data
-      totalcoin.value = Number(acc?.coin) || 0
+      totalcoin.value = acc?.coin ?? 0
       totalPrice.value = fmtAllPrice.value
       const rows: PayTypeRow[] = [
         { text: '支付宝支付', aftext: '', icon: ALIPAY_ICON, type: PayMethod.alipay },
-        { text: '魂晶', aftext: yuan(Number(acc?.balance) || 0), icon: WALLET_ICON, type: PayMethod.wallet },
+        { text: '魂晶', aftext: yuan(acc?.balance ?? 0), icon: WALLET_ICON, type: PayMethod.wallet },
       ]
       // read once: a configuration reply while the popup is open does not change its list
       payTypeList.value = switchInfo.isClosedBalancePay ? rows.filter((r) => r.text !== '魂晶') : rows
@@ -180,21 +181,21 @@ export function useHandle(props: PayModelProps, emit: PayModelEmit) {
     const method = paytype.value
     switch (props.type) {
       case 'yikoujia':
-        call = $post('service/market/pay', { payMethod: method, id: props.ids }, true, false, 'json')
+        call = payMarket({ payMethod: method, id: props.ids })
         follow = followUp(method, PayMethod.alipay, null)
         break
       case 'hundoushang': {
         const value = method === PayMethod.wechat || method === PayMethod.alipay ? SeatPayMethod.alipay : SeatPayMethod.wallet
-        call = $post('service/challenge/pay', { payMethod: value, positionList: props.positionList, id: props.ids }, true, false, 'json')
+        call = payChallenge({ payMethod: value, positionList: props.positionList, id: props.ids })
         follow = followUp(value, SeatPayMethod.alipay, null)
         break
       }
       case 'fahuo':
-        call = $post('person/express/apply', { ...(props.datas ?? {}), payType: method }, true, false, 'json')
+        call = applyExpress({ ...(props.datas ?? {}), payType: method })
         follow = followUp(method, PayMethod.alipay, PayMethod.wechat)
         break
       default:
-        call = $post('service/pay', {
+        call = payDraw({
           boxId: props.boxId,
           activityType: props.activityType,
           total: props.total,

@@ -1,10 +1,10 @@
 import { nextTick, ref, watch } from 'vue'
-import { $get } from '@/net/net'
+import { fetchTabList } from '@/net/shell'
 import { appTimeout, onLoad, onPullDownRefresh, onReachBottom, onShow, usePage, type Query } from '@/platform'
 import { getCache, removeCache, toast } from '@/utils/utils'
 import { HomeTab } from '@/utils/nav'
 import { listOf } from '@/shared/list'
-import { TabId, type PaneName, type TabEntry, type TabIdValue, type TabListReply, type TabPane } from '@/types/shell'
+import { TabId, type PaneName, type TabEntry, type TabIdValue, type TabPane } from '@/types/shell'
 
 /** The tab that a stored "tabIndex" selects. */
 const HOME_TAB_IDS: Record<number, TabIdValue> = {
@@ -115,7 +115,7 @@ export function useHandle() {
   }
 
   function gettabList(): void {
-    $get<TabListReply>('service/tabList').then(
+    fetchTabList().then(
       (res) => {
         tarbar.value = listOf<TabEntry>(listOf<unknown[]>(res.data?.list)[1])
         changeTitle(tabIndex.value)

@@ -1,5 +1,5 @@
 import { computed, ref, useTemplateRef } from 'vue'
-import { $get } from '@/net/net'
+import { fetchBoxDetail } from '@/net/draw'
 import { buildUrl, hideLoading, navigateTo, onLoad, onShow, previewImage, showLoading } from '@/platform'
 import { useFirstLoad } from '@/mixins/firstLoad'
 import { useDrawLock } from '@/mixins/drawLock'
@@ -91,7 +91,7 @@ export function useHandle() {
   /** Loads a box: `jump` from the box shown (or from `handed`, a number the box picker handed back). */
   function getboxDetail(jump: BoxJump = 0, handed?: number): void {
     if (!loading.value) showLoading({ title: '加载中', mask: true })
-    const call = $get<BoxDetail>('service/activity/boxDetail', {
+    const call = fetchBoxDetail({
       activityId: activityId.value,
       jump,
       boxNo: handed ?? boxInfo.value.boxNo ?? 0,
