@@ -12,6 +12,7 @@ import {
   readLocalFile,
 } from '../platform'
 import { encodeForm } from '../shared/form'
+import { isCode } from '../types/codes'
 
 /**
  * The backend client. Screens write only what happens on success: every failure is shown here, and a refused call
@@ -56,18 +57,8 @@ const LOADING_TEXT = '玩命请求中'
 const NETWORK_ERROR = '网络错误'
 const TRANSPORT_ERROR = '网络异常，请检查哦~'
 
-/** Codes compare by value: a number equals a text that reads as it; two texts must be equal as texts. */
-export function sameCode(a: unknown, b: string | number): boolean {
-  if (typeof a === 'string' && typeof b === 'string') return a === b
-  if (typeof a === 'number' && typeof b === 'number') return a === b
-  const text = typeof a === 'string' ? a : String(b)
-  const num = typeof a === 'number' ? a : (b as number)
-  return text.trim() !== '' && Number(text) === num
-}
-
-export const isSuccess = (code: unknown): boolean => sameCode(code, '0000')
-export const isExpired = (code: unknown): boolean =>
-  sameCode(code, -1) || sameCode(code, '99999') || sameCode(code, '10003')
+export const isSuccess = (code: unknown): boolean => isCode(code, '0000')
+export const isExpired = (code: unknown): boolean => isCode(code, -1) || isCode(code, '99999') || isCode(code, '10003')
 
 /** The address resolved against the page's own, as every request is sent. */
 export function absoluteUrl(url: string): string {
@@ -322,12 +313,12 @@ export function $upload<T = unknown>(path: string, filePath: string): Call<T> {
       toast(NETWORK_ERROR)
       return 'http'
     }
-    if (sameCode(env.code, 1)) {
+    if (isCode(env.code, 1)) {
       settle(env)
       return 'ok'
     }
     toast(env.msg)
-    if (sameCode(env.code, 401)) {
+    if (isCode(env.code, 401)) {
       appTimeout(() => navigateTo(LOGIN_ROUTE), 1000, 'the login redirect runs even if the calling page has closed')
       return 'expired'
     }

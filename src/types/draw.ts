@@ -1,12 +1,8 @@
-/** Records and code sets of the draw pages. Amounts are integers in hundredths unless said otherwise. */
+/** Records of the draw pages. Amounts are integers in hundredths unless said otherwise. */
 
 import type { BagLockTime } from '../shared/lockTime'
 
 // ---- prizes and the prize popup ----
-
-/** `GoodsStatus`: 1 in stock; any other value (or none) is pre-sale. */
-export const GoodsStatus = { inStock: 1 } as const
-export type GoodsStatusValue = number
 
 /** One prize of a box, of a prize tier or of a draw order, as the backend sends it. */
 export interface DrawPrize {
@@ -16,8 +12,9 @@ export interface DrawPrize {
   name: string
   /** The tier, shown followed by "赏". */
   level: string
-  status: GoodsStatusValue
-  /** 3: the sold-out mark is `yscicon` on a dark layer instead of `shouqing`. */
+  /** `GoodsStatus`. */
+  status: number
+  /** `PrizeType`. */
   type: number
   goodsResidue: number
   goodsTotal: number
@@ -43,7 +40,8 @@ export interface DrawPrize {
 export interface PrizePopupFields {
   goodsName: string
   goodsLevel: string
-  goodsStatus?: GoodsStatusValue
+  /** `GoodsStatus`. */
+  goodsStatus?: number
   activityTitle?: string
   pic: string
   /** "" hides the release-date row; absent shows "--". */
@@ -86,37 +84,6 @@ export interface TradeRecordPage {
   isExistData?: boolean
 }
 
-/** `TradeRecordType`: the `type` asked of `service/concealed/trades`. */
-export const TradeRecordType = {
-  brawlAll: 3,
-  brawlLucky: 1,
-  brawlMine: 2,
-  infiniteAll: 99,
-  infiniteLucky: 100,
-  infiniteExtra: 101,
-  infiniteMine: 102,
-  energy: 1000,
-  capsule: 3,
-} as const
-export type TradeRecordTypeValue = (typeof TradeRecordType)[keyof typeof TradeRecordType]
-
-/** The record tab sets of the activity kinds (1 big brawl, 2 infinite draw). */
-export const TRADE_RECORD_TABS: Record<1 | 2, { title: string; type: TradeRecordTypeValue }[]> = {
-  1: [
-    { title: '全部记录', type: TradeRecordType.brawlAll },
-    { title: '欧皇榜', type: TradeRecordType.brawlLucky },
-    { title: '我的记录', type: TradeRecordType.brawlMine },
-    { title: '星能记录', type: TradeRecordType.energy },
-  ],
-  2: [
-    { title: '全部记录', type: TradeRecordType.infiniteAll },
-    { title: '欧皇榜', type: TradeRecordType.infiniteLucky },
-    { title: '额外赏', type: TradeRecordType.infiniteExtra },
-    { title: '我的结果', type: TradeRecordType.infiniteMine },
-    { title: '星能记录', type: TradeRecordType.energy },
-  ],
-}
-
 /** One result of a battle room (`market/record/list`); the list comes whole. */
 export interface BattleResultRow {
   userId: number | string
@@ -131,17 +98,15 @@ export interface BattleResultRow {
 
 // ---- activity lists and the storefront ----
 
-/** A label of an activity card: `isColor` 1 a gradient chip, 0 an outlined chip, any other value not shown. */
+/** A label of an activity card. */
 export interface CardLabel {
   /** The text, also the label's key. */
   remark: string
+  /** `LabelStyle`. */
   isColor: number
   colorStart?: string
   colorEnd?: string
 }
-
-/** `ActivityKind`: the `type` of an activity in lists; every other value is a one-kuji box. */
-export const ActivityKind = { kuji: 1, capsule: 2, infinite: 3, brawl: 4 } as const
 
 /** One activity of `service/activity/list`. */
 export interface ActivityCard {
@@ -149,7 +114,7 @@ export interface ActivityCard {
   /** `ActivityKind`. */
   type: number
   pic: string
-  /** 3: sold out. */
+  /** `ActivityStatus`. */
   status: number
   title: string
   dollarSign: string
@@ -303,9 +268,6 @@ export interface WelfareInfo {
   pic?: string
   url?: string
 }
-
-/** `ActivityStatus`: 1 not yet on sale (an activity's detail); 3 sold out (a list card); any other value on sale. */
-export const ActivityStatus = { notOnSale: 1, soldOut: 3 } as const
 
 /** An activity's detail (`activityInfo` of the box-detail endpoints). Amounts in hundredths. */
 export interface ActivityInfo {

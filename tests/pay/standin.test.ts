@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { payMethodText } from '../../src/types/pay'
+import { payMethodText } from '../../src/types/codes'
 import { ask, giveItems, holdForADay, useStandin } from '../standin'
 
 const draw = (boxId: number, payMethod: number, total = 1, activityType = 1) => ({

@@ -8,18 +8,20 @@ import { coinQuote, toHundredths, yuan, yuan1 } from '@/shared/money'
 import { alipay, wxpay, type PayResult } from '@/utils/pay'
 import { switchInfo } from '@/utils/switches'
 import { utils } from '@/utils/utils'
+import type { HideModelEvent, PaymentOrder, PayTypeRow } from '@/types/pay'
 import {
+  ActivityType,
+  CoinDeductionMode,
+  codeOf,
+  isCode,
   PayMethod,
+  PurchaseKind,
   SeatPayMethod,
-  TREASURE_ACTIVITY,
-  type HideModelEvent,
-  type PaymentOrder,
-  type PayTypeRow,
-  type PurchaseKind,
-} from '@/types/pay'
+  type PayMethodValue,
+} from '@/types/codes'
 
 export interface PayModelProps {
-  type: PurchaseKind | string
+  type: string
   name: string
   /** One draw, in yuan (星能值 points on a treasure snatch). */
   desc: number | string
@@ -42,17 +44,21 @@ export const AGREEMENT_ROUTE = '/bundle/pages/RichText/index?type=10'
 export const RESULT_LIST_ROUTE = '/bundle/pages/OrderListInformation/index'
 export const REVEAL_ROUTE = '/bundle/pages/RewardPayment/index'
 
-const OTHER_KINDS: string[] = ['yikoujia', 'hundoushang', 'fahuo']
 const ALIPAY_ICON = `${settings.staticHost}icon/alipay.png`
 const WALLET_ICON = `${settings.staticHost}icon/qiandai.png`
 
 export function useHandle(props: PayModelProps, emit: PayModelEmit) {
   const timers = useTimers()
 
-  const isPoints = computed(() => Number(props.activityType) === TREASURE_ACTIVITY)
+  const isPoints = computed(() => isCode(props.activityType, ActivityType.treasure))
   const unit = computed(() => (isPoints.value ? '星能值' : '元'))
-  const isDraw = computed(() => !OTHER_KINDS.includes(props.type))
-  const mode = computed(() => Number(props.useCoin) || 1)
+  /** The kind bought: a text naming none of the others buys draws. */
+  const kind = computed(() => codeOf(PurchaseKind, props.type) ?? PurchaseKind.draw)
+  const isDraw = computed(() => kind.value === PurchaseKind.draw)
+  const mode = computed(() => Number(props.useCoin) || CoinDeductionMode.none)
+  const percentMode = computed(() => isCode(mode.value, CoinDeductionMode.percent))
+  /** The modes that name an offer of coins. */
+  const offersCoins = computed(() => percentMode.value || isCode(mode.value, CoinDeductionMode.fixed))
   const allHundredths = computed(() => toHundredths(props.allPrice))
   /** The coin block: draws with a coin rule, paid in money. */
   const showCoin = computed(() => isDraw.value && mode.value > 1 && !isPoints.value)
@@ -77,7 +83,7 @@ export function useHandle(props: PayModelProps, emit: PayModelEmit) {
    */
   const coin = computed(() => {
     const q = quote.value
-    return mode.value === 3 && q.cap <= q.usable ? yuan1(q.cap) : yuan(q.usable)
+    return percentMode.value && q.cap <= q.usable ? yuan1(q.cap) : yuan(q.usable)
   })
   const limited = computed(() => quote.value.limited)
 
@@ -89,7 +95,7 @@ export function useHandle(props: PayModelProps, emit: PayModelEmit) {
     const on = v === 1 ? 1 : 0
     utils.setCache('useCoinCheck', on)
     useCoinCheck.value = on
-    if (on && (mode.value === 2 || mode.value === 3)) {
+    if (on && offersCoins.value) {
       const t = quote.value.total
       totalPrice.value = t === 0 ? '0' : yuan1(t)
     } else totalPrice.value = fmtAllPrice.value
@@ -164,9 +170,9 @@ export function useHandle(props: PayModelProps, emit: PayModelEmit) {
   }
 
   /** By the method value the endpoint was sent: WeChat, Alipay, else the wallet. */
-  function followUp(value: number, alipayValue: number, wechatValue: number | null): (d: PaymentOrder) => void {
-    if (value === wechatValue) return handleWechatPay
-    if (value === alipayValue) return handleAlipayPay
+  function followUp(value: PayMethodValue, alipayValue: number, wechatValue: number | null): (d: PaymentOrder) => void {
+    if (wechatValue !== null && isCode(value, wechatValue)) return handleWechatPay
+    if (isCode(value, alipayValue)) return handleAlipayPay
     return handleWalletPay
   }
 
@@ -179,18 +185,18 @@ export function useHandle(props: PayModelProps, emit: PayModelEmit) {
     let call: Call<PaymentOrder>
     let follow: (d: PaymentOrder) => void
     const method = paytype.value
-    switch (props.type) {
-      case 'yikoujia':
+    switch (kind.value) {
+      case PurchaseKind.market:
         call = payMarket({ payMethod: method, id: props.ids })
         follow = followUp(method, PayMethod.alipay, null)
         break
-      case 'hundoushang': {
-        const value = method === PayMethod.wechat || method === PayMethod.alipay ? SeatPayMethod.alipay : SeatPayMethod.wallet
+      case PurchaseKind.seats: {
+        const value = isCode(method, PayMethod.wechat) || isCode(method, PayMethod.alipay) ? SeatPayMethod.alipay : SeatPayMethod.wallet
         call = payChallenge({ payMethod: value, positionList: props.positionList, id: props.ids })
         follow = followUp(value, SeatPayMethod.alipay, null)
         break
       }
-      case 'fahuo':
+      case PurchaseKind.freight:
         call = applyExpress({ ...(props.datas ?? {}), payType: method })
         follow = followUp(method, PayMethod.alipay, PayMethod.wechat)
         break
@@ -233,6 +239,8 @@ export function useHandle(props: PayModelProps, emit: PayModelEmit) {
     isDraw,
     unit,
     mode,
+    percentMode,
+    offersCoins,
     showCoin,
     paytype,
     dysel,

@@ -4,6 +4,7 @@ import { appTimeout, onLoad, onPullDownRefresh, onReachBottom, onShow, usePage, 
 import { getCache, removeCache, toast } from '@/utils/utils'
 import { HomeTab } from '@/utils/nav'
 import { listOf } from '@/shared/list'
+import { codeNumber } from '@/types/codes'
 import { TabId, type PaneName, type TabEntry, type TabIdValue, type TabPane } from '@/types/shell'
 
 /** The tab that a stored "tabIndex" selects. */
@@ -17,7 +18,7 @@ const HOME_TAB_IDS: Record<number, TabIdValue> = {
 
 /** The tab id for a stored "tabIndex": a number or a text that reads as one, 1 to 5; anything else selects none. */
 export function homeTabId(stored: unknown): TabIdValue | undefined {
-  const n = typeof stored === 'number' ? stored : typeof stored === 'string' && stored.trim() !== '' ? Number(stored) : NaN
+  const n = codeNumber(stored)
   return Object.prototype.hasOwnProperty.call(HOME_TAB_IDS, n) ? HOME_TAB_IDS[n] : undefined
 }
 
