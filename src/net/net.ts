@@ -7,11 +7,13 @@ import {
   navigateTo,
   removeStorage,
   showLoading,
-  showToast,
+  textToast,
   appTimeout,
   readLocalFile,
 } from '../platform'
 import { encodeForm } from '../shared/form'
+import { LOGIN_ROUTE } from '../shared/routes'
+import { withTimeout } from '../shared/timeout'
 import { isCode } from '../types/codes'
 
 /**
@@ -52,10 +54,11 @@ export function sendRaw(req: Request): Promise<Response> {
 /** Read once when the client is loaded. */
 const platformName = getSystemInfoSync().platform
 
-export const LOGIN_ROUTE = '/pages/login/index'
 const LOADING_TEXT = '玩命请求中'
-const NETWORK_ERROR = '网络错误'
-const TRANSPORT_ERROR = '网络异常，请检查哦~'
+/** Shown for a reply that is not an envelope or not a 200. */
+export const NETWORK_ERROR = '网络错误'
+/** Shown when no reply came. */
+export const TRANSPORT_ERROR = '网络异常，请检查哦~'
 
 export const isSuccess = (code: unknown): boolean => isCode(code, '0000')
 export const isExpired = (code: unknown): boolean => isCode(code, -1) || isCode(code, '99999') || isCode(code, '10003')
@@ -141,10 +144,6 @@ function expire(sentToken: string): void {
   )
 }
 
-function toast(text: unknown): void {
-  showToast({ title: text === undefined || text === null ? '' : String(text), icon: 'none' })
-}
-
 interface SendOptions<T> {
   method: 'GET' | 'POST'
   url: string
@@ -159,27 +158,23 @@ function send<T>(o: SendOptions<T>): Call<T> {
   return makeCall<T>(async (settle, fail) => {
     const token = storedToken()
     if (o.loading) showLoading({ title: LOADING_TEXT, mask: true })
-    const ctrl = new AbortController()
-    const timer = setTimeout(() => ctrl.abort(), settings.timeoutMs)
     let res: Response
     let text: string
     try {
-      res = await transport(
-        new Request(o.url, { method: o.method, headers: headers(o.contentType, token), body: o.body, signal: ctrl.signal }),
-      )
-      text = await res.text()
+      ;[res, text] = await withTimeout(settings.timeoutMs, async (signal) => {
+        const r = await transport(new Request(o.url, { method: o.method, headers: headers(o.contentType, token), body: o.body, signal }))
+        return [r, await r.text()] as const
+      })
     } catch (e) {
-      clearTimeout(timer)
-      toast(TRANSPORT_ERROR)
+      textToast(TRANSPORT_ERROR)
       console.warn(`[net] ${o.method} ${o.url.split('?')[0]} failed`)
       fail(e)
       return 'transport'
     }
-    clearTimeout(timer)
     // a post clears the one overlay on screen, also one its page showed itself; a get leaves it
     if (o.method === 'POST') hideLoading()
     if (res.status !== 200) {
-      toast(NETWORK_ERROR)
+      textToast(NETWORK_ERROR)
       return 'http'
     }
     let env: Envelope<unknown> | null = null
@@ -190,7 +185,7 @@ function send<T>(o: SendOptions<T>): Call<T> {
       env = null
     }
     if (!env) {
-      toast(NETWORK_ERROR)
+      textToast(NETWORK_ERROR)
       return 'http'
     }
     const done = env
@@ -203,7 +198,7 @@ function send<T>(o: SendOptions<T>): Call<T> {
       settle(reply())
       return 'raw'
     }
-    toast(env.msg)
+    textToast(env.msg)
     if (isExpired(env.code)) {
       expire(token)
       return 'expired'
@@ -282,25 +277,23 @@ export function $post<T = unknown>(
 export function $upload<T = unknown>(path: string, filePath: string): Call<T> {
   return makeCall<T>(async (settle, fail) => {
     const token = storedToken()
-    const ctrl = new AbortController()
-    const timer = setTimeout(() => ctrl.abort(), settings.timeoutMs)
     let res: Response
     let text: string
     try {
-      const blob = await readLocalFile(filePath)
-      const form = new FormData()
-      form.append('file', blob, 'upload')
-      res = await transport(new Request(apiUrl(path), { method: 'POST', headers: { token }, body: form, signal: ctrl.signal }))
-      text = await res.text()
+      ;[res, text] = await withTimeout(settings.timeoutMs, async (signal) => {
+        const blob = await readLocalFile(filePath)
+        const form = new FormData()
+        form.append('file', blob, 'upload')
+        const r = await transport(new Request(apiUrl(path), { method: 'POST', headers: { token }, body: form, signal }))
+        return [r, await r.text()] as const
+      })
     } catch (e) {
-      clearTimeout(timer)
-      toast(TRANSPORT_ERROR)
+      textToast(TRANSPORT_ERROR)
       fail(e)
       return 'transport'
     }
-    clearTimeout(timer)
     if (res.status !== 200) {
-      toast(NETWORK_ERROR)
+      textToast(NETWORK_ERROR)
       return 'http'
     }
     let env: Envelope<T> | null = null
@@ -310,14 +303,14 @@ export function $upload<T = unknown>(path: string, filePath: string): Call<T> {
       env = null
     }
     if (!env || typeof env !== 'object') {
-      toast(NETWORK_ERROR)
+      textToast(NETWORK_ERROR)
       return 'http'
     }
     if (isCode(env.code, 1)) {
       settle(env)
       return 'ok'
     }
-    toast(env.msg)
+    textToast(env.msg)
     if (isCode(env.code, 401)) {
       appTimeout(() => navigateTo(LOGIN_ROUTE), 1000, 'the login redirect runs even if the calling page has closed')
       return 'expired'

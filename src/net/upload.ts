@@ -1,6 +1,7 @@
 import { settings } from '../shared/settings'
-import { absoluteUrl, isSuccess, sendRaw } from './net'
-import { hideLoading, showToast } from '../platform'
+import { withTimeout } from '../shared/timeout'
+import { absoluteUrl, isSuccess, NETWORK_ERROR, sendRaw, TRANSPORT_ERROR } from './net'
+import { hideLoading, textToast } from '../platform'
 
 /**
  * The object store's two requests: the upload credential for one picture (asked of the backend, JSON, without the
@@ -9,52 +10,36 @@ import { hideLoading, showToast } from '../platform'
 
 export const UPLOAD_TOKEN_URL = `${settings.apiBase}upload/qiniu/token`
 
-const NETWORK_ERROR = '网络错误'
-const NO_REPLY = '网络异常，请检查哦~'
-
 /** The credential the store takes one picture with. */
 export interface UploadGrant {
   token: string
   key: string
 }
 
-function toast(text: unknown): void {
-  showToast({ title: String(text ?? ''), icon: 'none' })
-}
-
-async function timed(req: () => Request, ctrl: AbortController): Promise<Response> {
-  const timer = setTimeout(() => ctrl.abort(), settings.timeoutMs)
-  try {
-    return await sendRaw(req())
-  } finally {
-    clearTimeout(timer)
-  }
-}
+const timed = (req: (signal: AbortSignal) => Request) => withTimeout(settings.timeoutMs, (signal) => sendRaw(req(signal)))
 
 /** The credential for the picture at `filename`; a refusal or a fault is shown here and gives none. */
 export async function askUploadGrant(url: string, token: string, filename: string): Promise<UploadGrant | null> {
-  const ctrl = new AbortController()
   let res: Response
   let text: string
   try {
     res = await timed(
-      () =>
+      (signal) =>
         new Request(absoluteUrl(url), {
           method: 'POST',
           // the object store's credential request names the mini-program client, whatever runs it
           headers: { 'Content-Type': 'application/json', Authorization: token, clientType: 'wx' },
           body: JSON.stringify({ bucket: settings.uploadBucket, filename }),
-          signal: ctrl.signal,
+          signal,
         }),
-      ctrl,
     )
     text = await res.text()
   } catch {
-    toast(NO_REPLY)
+    textToast(TRANSPORT_ERROR)
     return null
   }
   if (res.status !== 200) {
-    toast(NETWORK_ERROR)
+    textToast(NETWORK_ERROR)
     return null
   }
   let env: { code?: unknown; msg?: unknown; data?: { token?: unknown; key?: unknown } } | null = null
@@ -66,7 +51,7 @@ export async function askUploadGrant(url: string, token: string, filename: strin
   const data = env?.data
   if (!env || !isSuccess(env.code) || typeof data?.token !== 'string' || typeof data?.key !== 'string') {
     hideLoading()
-    toast(env?.msg || NETWORK_ERROR)
+    textToast(env?.msg || NETWORK_ERROR)
     return null
   }
   return { token: data.token, key: data.key }
@@ -74,14 +59,13 @@ export async function askUploadGrant(url: string, token: string, filename: strin
 
 /** Posts a picture to the store with its credential: the store's reply text; a refusal or a fault rejects. */
 export async function storePicture(grant: UploadGrant, file: Blob): Promise<string> {
-  const ctrl = new AbortController()
-  const res = await timed(() => {
+  const res = await timed((signal) => {
     const form = new FormData()
     form.append('token', grant.token)
     form.append('key', grant.key)
     form.append('file', file, 'picture')
-    return new Request(absoluteUrl(settings.uploadUrl), { method: 'POST', body: form, signal: ctrl.signal })
-  }, ctrl)
+    return new Request(absoluteUrl(settings.uploadUrl), { method: 'POST', body: form, signal })
+  })
   const reply = await res.text()
   if (res.status !== 200) throw new Error(`status ${res.status}: ${reply.slice(0, 200)}`)
   return reply

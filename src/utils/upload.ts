@@ -1,5 +1,5 @@
 import { settings } from '../shared/settings'
-import { storedToken } from '../net/net'
+import { NETWORK_ERROR, storedToken } from '../net/net'
 import { askUploadGrant, storePicture, UPLOAD_TOKEN_URL } from '../net/upload'
 import { chooseImage, hideLoading, readLocalFile, showLoading, type ChosenImage, type ImageSource } from '../platform'
 
@@ -21,8 +21,6 @@ export interface UploadOptions {
 }
 
 export { UPLOAD_TOKEN_URL }
-
-const NETWORK_ERROR = '网络错误'
 
 /** The address of a stored picture: the static host's root followed directly by the key of the store's reply. */
 export function uploadedPictureUrl(reply: string | { key?: string }): string {

@@ -40,7 +40,6 @@ export interface PayModelProps {
 
 export type PayModelEmit = (e: 'hideModel', payload: HideModelEvent) => void
 
-export const AGREEMENT_ROUTE = '/bundle/pages/RichText/index?type=10'
 export const RESULT_LIST_ROUTE = '/bundle/pages/OrderListInformation/index'
 export const REVEAL_ROUTE = '/bundle/pages/RewardPayment/index'
 
