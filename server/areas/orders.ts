@@ -3,7 +3,7 @@ import type { State, User } from '../core/state'
 import { refuse } from '../core/envelope'
 import { int } from '../core/params'
 import { ORDER_TYPE, findActivity } from './catalog'
-import type { DrawOrder } from '../../src/types/draw'
+import type { DrawOrder } from '../../src/types/order'
 
 /**
  * A user's draw orders as the result pages read them. Coins are kept × 100 in the engine and go out as whole

@@ -1,5 +1,5 @@
 import { apiGet, apiPost } from './net'
-import type { BattleResultRow, TradeRecordPage } from '../types/draw'
+import type { BattleResultRow, TradeRecordPage } from '../types/records'
 
 /** What a page of draw records is asked with; the record lists send only the fields they name. */
 export interface TradeRecordQuery {

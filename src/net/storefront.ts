@@ -1,5 +1,5 @@
 import { apiGet, apiPost } from './net'
-import type { ActivityPage, BannerEntry, FilterChoice, RecommendEntry, StoreNotice, ZoneEntry } from '../types/draw'
+import type { ActivityPage, BannerEntry, FilterChoice, RecommendEntry, StoreNotice, ZoneEntry } from '../types/storefront'
 
 /** What a page of the activity list is asked with: the list kind, the drawer's filters and the page. */
 export interface ActivityListQuery {

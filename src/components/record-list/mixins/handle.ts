@@ -5,7 +5,7 @@ import { maskId } from '../../../shared/mask'
 import { usePagedList } from '../../../mixins/pagedList'
 import { latest } from '../../../shared/latest'
 import { listOf } from '../../../shared/list'
-import type { BattleResultRow, TradeRecord, TradeRecordPage } from '../../../types/draw'
+import type { BattleResultRow, TradeRecord, TradeRecordPage } from '../../../types/records'
 
 export const PAGE_SIZE = 20
 

@@ -10,7 +10,8 @@ import { hasLockTable } from '@/shared/lockTime'
 import { openServerLink } from '@/utils/links'
 import { backOrHome } from '@/utils/nav'
 import { withPrizeFields } from '@/utils/prize'
-import type { ActivityInfo, ActivityLabel, BoxDetail, BoxInfo, BoxJump, DrawPrize, PopupPrize } from '@/types/draw'
+import type { ActivityInfo, ActivityLabel, BoxDetail, BoxInfo, BoxJump } from '@/types/draw'
+import type { DrawPrize, PopupPrize } from '@/types/prize'
 import { usePay } from './pay'
 
 /** The fixed rectangle of the page's own top bar. */

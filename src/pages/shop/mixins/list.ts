@@ -9,7 +9,7 @@ import { openActivity } from '@/utils/activityRoute'
 import { latest } from '@/shared/latest'
 import { listOf } from '@/shared/list'
 import type { TabEntry, TabListReply } from '@/types/shell'
-import type { ActivityCard, FilterChoice } from '@/types/draw'
+import type { ActivityCard, FilterChoice } from '@/types/storefront'
 import { useModel } from './model'
 
 /** The list kind a category carries: the text after the first "=" of its `url`; an empty `url` lists kind 1. */

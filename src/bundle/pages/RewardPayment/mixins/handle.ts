@@ -4,7 +4,7 @@ import { navigateTo, onLoad, saveImageToPhotosAlbum, showToast } from '@/platfor
 import { yuan } from '@/shared/money'
 import { backOrHome, goHome, HomeTab } from '@/utils/nav'
 import { setCache, toast } from '@/utils/utils'
-import type { DrawPrize } from '@/types/draw'
+import type { DrawPrize } from '@/types/prize'
 import { useReveal } from './reveal'
 import { usePay } from './pay'
 import { useResultOrder } from './result'

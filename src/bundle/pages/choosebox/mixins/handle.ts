@@ -4,7 +4,8 @@ import { buildUrl, getCurrentPages, navigateBack, onLoad, redirectTo } from '@/p
 import { latest } from '@/shared/latest'
 import { listOf } from '@/shared/list'
 import { writeBack } from '@/utils/nav'
-import type { BoxRow, DrawPrize, TierCount } from '@/types/draw'
+import type { BoxRow, TierCount } from '@/types/draw'
+import type { DrawPrize } from '@/types/prize'
 
 /** The picker asks for one page of this many boxes and never more. */
 export const PAGE_SIZE = 20
