@@ -4,6 +4,7 @@ import { int } from '../core/params'
 import { CDN, type State } from '../core/state'
 import type { Rng } from '../core/rng'
 import { dateText } from '../core/time'
+import { ActivityType, OrderActivityType } from '../../src/types/codes'
 
 /**
  * The shop's draw catalogue: activities of the five kinds, their boxes with stock, and the infinite draws' tiers.
@@ -15,14 +16,18 @@ export type ActivityKindName = 'kuji' | 'infinite' | 'brawl' | 'capsule' | 'trea
 /** The `type` of an activity in lists (2 capsule, 3 infinite, 4 big brawl, other one-kuji). */
 export const LIST_TYPE: Record<ActivityKindName, number> = { kuji: 1, capsule: 2, infinite: 3, brawl: 4, treasure: 5 }
 /** The `activityType` a purchase names (1 one-kuji, 2 big brawl, 3 infinite, 4 capsule, 5 treasure snatch). */
-export const PURCHASE_TYPE: Record<ActivityKindName, number> = { kuji: 1, brawl: 2, infinite: 3, capsule: 4, treasure: 5 }
-/** `OrderActivityType`: the `type` of a draw order's activity, which the prize poster links to its draw page by. */
-export const OrderActivityType = { kuji: 1, brawl: 4, battle: 9, capsule: 10, infinite: 13 } as const
+export const PURCHASE_TYPE: Record<ActivityKindName, ActivityType> = {
+  kuji: ActivityType.kuji,
+  brawl: ActivityType.brawl,
+  infinite: ActivityType.infinite,
+  capsule: ActivityType.capsule,
+  treasure: ActivityType.treasure,
+}
 /**
  * The `type` of a draw order's activity by kind. A treasure snatch has no value of its own: the one-kuji value would
- * link its poster to the one-kuji page, which cannot buy it, so it sends 0, which links nowhere.
+ * link its poster to the one-kuji page, which cannot buy it, so it sends 0, outside the set, which links nowhere.
  */
-export const ORDER_TYPE: Record<ActivityKindName, number> = {
+export const ORDER_TYPE: Record<ActivityKindName, OrderActivityType | 0> = {
   kuji: OrderActivityType.kuji,
   brawl: OrderActivityType.brawl,
   capsule: OrderActivityType.capsule,
