@@ -14,6 +14,9 @@ import { boxPickerArea } from './boxPicker'
 import { ordersArea } from './orders'
 import { bagArea } from './bag'
 import { testUsersArea } from './testUsers'
+import { walletArea } from './wallet'
+import { shippingArea } from './shipping'
+import { addressesArea } from './addresses'
 
 /** Every area of the stand-in, in seeding order. */
-export const areas: Area[] = [accountArea, configArea, loginArea, catalogArea, storefrontArea, bagArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, testUsersArea]
+export const areas: Area[] = [accountArea, walletArea, configArea, loginArea, catalogArea, storefrontArea, bagArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, shippingArea, addressesArea, testUsersArea]
