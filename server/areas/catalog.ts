@@ -114,8 +114,10 @@ export interface Activity {
   coinUpperLimit: number
   rateDesc: string
   maxPayNum: number
+  /** 1: each R-tier prize drawn grants `soulValue` 星能值, which lapse `expireHours` later (never for 0). */
   isSendSoul: number
   expireHours: number
+  soulValue: number
   /** Brand and lock-box type, for the storefront's filters. */
   ipId: number
   lockBoxType: number
@@ -249,6 +251,7 @@ function baseActivity(id: number, kind: ActivityKindName, rng: Rng, now: number)
     maxPayNum: 10,
     isSendSoul: 0,
     expireHours: 72,
+    soulValue: 10,
     ipId: Number(BRANDS[id % BRANDS.length].titleValue),
     lockBoxType: id % 2 === 0 ? 1 : 2,
     zoneIds: [1 + (id % 3)],
@@ -313,7 +316,7 @@ function seedCatalog(state: State): void {
     a.progressLeft = i === 2 ? 4 : 25
     a.progressing = given
     Object.assign(lucky[given], { progressStatus: PROGRESS.running, progressResidueRate: tenthsLeft(a.progressLeft, a.progressHits) / 10 })
-    if (i === 2) a.expireHours = 24
+    if (i === 2) Object.assign(a, { expireHours: 24, soulValue: 20 })
     a.currentBoxId = a.id * 100 + 1
     state.boxes.set(a.currentBoxId, { id: a.currentBoxId, activityId: a.id, boxNo: 1, prizes: [], holder: null })
     add(a)
@@ -325,6 +328,7 @@ function seedCatalog(state: State): void {
     a.bagLockTime = null
     a.isSendSoul = i === 1 ? 0 : 1
     a.expireHours = i === 2 ? 48 : 72
+    a.soulValue = i === 2 ? 15 : 10
     a.maxPayNum = i === 1 ? 10 : 20
     if (i === 1) {
       a.status = 1

@@ -44,6 +44,8 @@ export interface DrawOrder {
   createdTime: string
   paid: boolean
   goods: Prize[]
+  /** 星能值 each prize of `goods` granted, in the same order. */
+  souls: number[]
   /** Prizes won on top of the draws: an infinite draw's running prizes that this order's hits completed. */
   bonus: Prize[]
   extras: { name: string; pic: string; total: number; desc: string }[]
@@ -83,6 +85,7 @@ export interface DrawQuote {
 
 /** How a draw order names a running prize it won. */
 const EXTRA_PRIZE = '额外赏'
+const SOUL_TIER = 'R'
 
 /** The only counts the pages with fixed count buttons offer; the other kinds buy any count their box or maximum allows. */
 const DRAW_COUNTS: Partial<Record<Activity['kind'], readonly number[]>> = { capsule: [1, 3, 5, 10], treasure: [1, 3, 5] }
@@ -136,6 +139,7 @@ export function createDrawOrder(state: State, user: User, q: DrawQuote, payMetho
     createdTime: chinaTimeText(state.now()),
     paid: false,
     goods: [],
+    souls: [],
     bonus: [],
     extras: [],
     refund: null,
@@ -201,6 +205,17 @@ function runProgress(activity: Activity, user: User, hits: number): Prize[] {
   return won
 }
 
+/** Grants the 星能值 of the R-tier prizes drawn, where the activity grants them, as an extra of the order. */
+function grantSouls(state: State, activity: Activity, user: User, o: DrawOrder): void {
+  o.souls = o.goods.map((p) => (activity.isSendSoul === 1 && p.level === SOUL_TIER ? activity.soulValue : 0))
+  const points = o.souls.reduce((n, k) => n + k, 0)
+  if (!points) return
+  const hours = activity.expireHours
+  const lapsesAt = hours > 0 ? state.now() + hours * 3600_000 : undefined
+  moveMoney(state, user.id, [{ purse: 'energy', amount: points, desc: 'R级获得星能值', lapsesAt }])
+  o.extras.push({ name: '星能值', pic: '', total: points, desc: hours > 0 ? `星能自产生起有效期${hours}小时` : 'R级获得星能值' })
+}
+
 /**
  * Pays an order: checks the box and the holder again, takes the money (or the points) and the coins from the
  * wallet, takes the prizes into the buyer's bag and sets the hold. `external` is true when an outside payment already took the money.
@@ -219,6 +234,7 @@ export function completeDrawOrder(state: State, orderId: number, external: boole
   o.goods = drawPrizes(state, q.activity, q.box, o.total)
   if (q.activity.kind === 'infinite') o.bonus = runProgress(q.activity, user, o.total)
   o.extras.push(...o.bonus.map((p) => ({ name: p.name, pic: p.pic, total: 1, desc: EXTRA_PRIZE })))
+  grantSouls(state, q.activity, user, o)
   o.paid = true
   for (const p of [...o.goods, ...o.bonus]) putInBag(state, user.id, p, q.activity, o.createdTime)
   const seconds = holdSeconds(q.activity.bagLockTime, o.total)

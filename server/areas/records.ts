@@ -254,7 +254,7 @@ export const recordsArea: Area = {
         boxId: o.boxId,
         userId: user.id,
         prizes: [
-          ...o.goods.map((p) => ({ goodsLevel: p.level, goodsName: p.name, valueType: isHot(p.level) ? 1 : 0 })),
+          ...o.goods.map((p, i) => ({ goodsLevel: p.level, goodsName: p.name, valueType: isHot(p.level) ? 1 : 0, soul: o.souls[i] ?? 0 })),
           ...o.bonus.map((p) => ({ goodsLevel: p.level, goodsName: p.name, valueType: isHot(p.level) ? 1 : 0, extra: true })),
         ],
       }),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { residueRateOf } from '../../server/areas/kuji'
 import type { Box } from '../../server/areas/catalog'
+import { energyOf } from '../../server/areas/wallet'
 import { ask, drawForm, useStandin } from '../standin'
 
 type Standin = ReturnType<typeof useStandin>
@@ -23,7 +24,7 @@ function snapshot(s: Standin, userId: number) {
   return {
     balance: u.balance,
     coin: u.coin,
-    energy: s.state.energy.get(userId),
+    energy: energyOf(s.state, userId),
     orders: s.state.orders.size,
     payments: s.state.payments.size,
     bag: [...s.state.bag.values()].filter((b) => b.userId === userId).length,
@@ -130,18 +131,54 @@ describe('the infinite draw page', () => {
     expect(levelList[0].goodsList[want.progressing].progressResidueRate).toBe(want.rate)
     const user = s.state.users.get(account.id)!
     const order = (await ask(s, 'GET', 'service/person/orderDetail', { token: account.token, query: { orderId: paid.data.orderId } })).data
+    const prizeExtras = order.extraList.filter((x: { desc: string }) => x.desc === '额外赏')
     const extras = (await ask(s, 'GET', 'service/concealed/trades', { token: account.token, query: { activityId, boxId: a.currentBoxId, type: 101, page: 1 } })).data.list
     const inBag = [...s.state.bag.values()].filter((b) => b.userId === account.id && b.goodsId === running.id)
     if (want.given) {
       expect(levelList[0].goodsList.find((p: { id: number }) => p.id === running.id)).toMatchObject({ progressStatus: 2, sendUserInfo: { pic: user.pic } })
-      expect(order.extraList).toEqual([{ name: running.name, pic: running.pic, total: 1, desc: '额外赏' }])
+      expect(prizeExtras).toEqual([{ name: running.name, pic: running.pic, total: 1, desc: '额外赏' }])
       expect(extras[0]).toMatchObject({ goodsName: running.name, userInfo: { id: account.id } })
       expect(inBag).toHaveLength(1)
     } else {
-      expect(order.extraList).toEqual([])
+      expect(prizeExtras).toEqual([])
       expect(extras[0]?.userInfo?.id).not.toBe(account.id)
       expect(inBag).toEqual([])
     }
+  })
+})
+
+describe('星能值 of the draw pages', () => {
+  it.each<[string, number, number, { each: number; hours: number } | null]>([
+    ['an infinite draw that grants them', 90001, 3, { each: 10, hours: 72 }],
+    ['an infinite draw that grants none', 90101, 3, null],
+    ['a big brawl that grants them', 92202, 2, { each: 15, hours: 48 }],
+    ['capsule toys', 94101, 4, null],
+  ])('%s: R-tier prizes grant points that lapse with their activity', async (_n, boxId, activityType, grant) => {
+    let clock = Date.UTC(2027, 0, 4)
+    const s = useStandin({ now: () => clock })
+    const account = await s.newAccount({ balance: 10_000_000, energy: 5 })
+    const paid = await ask(s, 'POST', 'service/pay', { token: account.token, form: draw(boxId, activityType, 10) })
+    expect(paid.code).toBe('0000')
+    const rTier = s.state.orders.get(paid.data.orderId)!.goods.filter((p) => p.level === 'R').length
+    expect(rTier).toBeGreaterThan(0)
+    const points = grant ? grant.each * rTier : 0
+    const soul = async () => (await ask(s, 'GET', 'service/person/soul', { token: account.token })).data.quantity
+    expect(await soul()).toBe(5 + points)
+
+    const order = (await ask(s, 'GET', 'service/person/orderDetail', { token: account.token, query: { orderId: paid.data.orderId } })).data
+    const energyRows = (await ask(s, 'GET', 'service/concealed/trades', { token: account.token, query: { activityId: Math.floor(boxId / 100), type: 1000, page: 1, pageSize: 50 } }))
+      .data.list.filter((r: { userInfo?: { id: number } }) => r.userInfo?.id === account.id)
+    if (grant) {
+      expect(order.extraList).toContainEqual({ name: '星能值', pic: '', total: points, desc: `星能自产生起有效期${grant.hours}小时` })
+      expect(energyRows.map((r: { goodsName: string }) => r.goodsName)).toEqual(Array(rTier).fill(`星能值+${grant.each}`))
+      clock += grant.hours * 3600_000 - 1
+      expect(await soul()).toBe(5 + points)
+      clock += 1
+    } else {
+      expect(order.extraList.filter((x: { name: string }) => x.name === '星能值')).toEqual([])
+      expect(energyRows).toEqual([])
+    }
+    expect(await soul()).toBe(5)
   })
 })
 
