@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './build/rpx-postcss.ts'
 import { appStatic } from './build/app-static.ts'
+import { precompress } from './build/precompress.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 3001}`
@@ -16,6 +17,7 @@ export default defineConfig({
     // Vant comes in per component, each with its own styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     appStatic(root),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
