@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './build/rpx-postcss.ts'
 import { appStatic } from './build/app-static.ts'
 import { precompress } from './build/precompress.ts'
+import { preloadPages } from './build/preload-pages.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 3001}`
@@ -17,6 +18,8 @@ export default defineConfig({
     // Vant comes in per component, each with its own styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     appStatic(root),
+    // the entry page (src/pages.ts) is the tab shell, which opens on the storefront
+    preloadPages(root, ['src/pages/base/index.vue', 'src/pages/shop/Pane.vue']),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
