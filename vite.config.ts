@@ -22,9 +22,18 @@ export default defineConfig({
     preloadPages(root, ['src/pages/base/index.vue', 'src/pages/shop/Pane.vue']),
     precompress(),
   ],
+  // every component is written with the composition API: the options API's code is left out of the build
+  define: { __VUE_OPTIONS_API__: false },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
-  build: { target: 'es2020', sourcemap: false, outDir: process.env.APP_DIST ?? 'dist', emptyOutDir: true },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    outDir: process.env.APP_DIST ?? 'dist',
+    emptyOutDir: true,
+    // a browser without module preloading still runs the app, only without fetching ahead: no polyfill in the entry
+    modulePreload: { polyfill: false },
+  },
   server: {
     proxy: { '/api': standin, '/cdn': standin, '/upload': standin },
   },
