@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createStandin, type Standin } from '../server/app'
+import { PictureCache } from '../server/cdn'
 import { lookOf, placeholderSvg } from '../server/placeholders'
 
 /** The words a stand-in picture writes, in order. */
@@ -116,5 +117,20 @@ describe('the picture host', () => {
     expect(again.status).toBe(304)
     expect(again.headers.get('access-control-allow-origin')).toBe('*')
     expect(await again.text()).toBe('')
+  })
+
+  it('keeps drawn pictures within its budget, the least recently asked going first', async () => {
+    const [a, b, c] = ['/cdn/goods/a.png', '/cdn/goods/b.png', '/cdn/goods/c.png']
+    const sizes = await Promise.all([a, b, c].map(async (p) => (await new PictureCache().get(p)).bytes.length))
+    // room for any two of the three, not for all of them
+    const cache = new PictureCache(sizes[0] + sizes[1] + sizes[2] - 1)
+    const firstA = cache.get(a)
+    await firstA
+    const firstB = cache.get(b)
+    await firstB
+    expect(cache.get(a)).toBe(firstA)
+    await cache.get(c)
+    expect(cache.get(a)).toBe(firstA)
+    expect(cache.get(b)).not.toBe(firstB)
   })
 })
