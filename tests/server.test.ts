@@ -118,14 +118,14 @@ describe('serving the built app', () => {
     try {
       const { port } = server.address() as AddressInfo
       const reply = await new Promise<{ encoding?: string; bytes: Buffer }>((resolve, reject) => {
-        const headers = { 'Content-Type': 'application/json', 'Accept-Encoding': 'gzip, deflate, br' }
+        const headers = { 'Content-Type': 'application/x-www-form-urlencoded', 'Accept-Encoding': 'gzip, deflate, br' }
         const req = httpRequest({ host: '127.0.0.1', port, method: 'POST', path: '/api/service/activity/list', headers }, (res) => {
           const chunks: Buffer[] = []
           res.on('data', (c: Buffer) => chunks.push(c))
           res.on('end', () => resolve({ encoding: res.headers['content-encoding'], bytes: Buffer.concat(chunks) }))
         })
         req.on('error', reject)
-        req.end(JSON.stringify({ page: 1, pageSize: 20 }))
+        req.end('page=1&pageSize=20')
       })
       expect(reply.encoding).toBe('gzip')
       expect(JSON.parse(gunzipSync(reply.bytes).toString())).toMatchObject({ code: '0000', data: { list: expect.any(Array) } })
