@@ -11,6 +11,12 @@ export const SEED_USERS: Omit<User, 'pic'>[] = [
   { id: 10000004, name: '收集控', phone: '13800000004', balance: 880000, coin: 30000, soulCard: 1000, medal: null },
 ]
 
+/**
+ * Seeded accounts that one browser journey each signs in as, seeded apart from `SEED_USERS` so that the boards and
+ * records seeded around those stay as they are. 10000005 owns the reward ticket of the sharing journey.
+ */
+export const RESERVED_USERS: Omit<User, 'pic'>[] = [{ id: 10000005, name: '分享达人', phone: '13800000005', balance: 0, coin: 0, soulCard: 0, medal: null }]
+
 export const DEFAULT_AVATAR = `${CDN}avatar/default.png`
 
 export function userByPhone(state: State, phone: string): User | undefined {
@@ -34,7 +40,7 @@ export function publicAccount(u: User) {
 export const accountArea: Area = {
   name: 'account',
   seed(state) {
-    for (const u of SEED_USERS) state.users.set(u.id, { ...u, medal: u.medal && { ...u.medal }, pic: `${CDN}avatar/${u.id}.png` })
+    for (const u of [...SEED_USERS, ...RESERVED_USERS]) state.users.set(u.id, { ...u, medal: u.medal && { ...u.medal }, pic: `${CDN}avatar/${u.id}.png` })
   },
   routes(api, { testHooks }) {
     api.get('service/person/account', ({ me }) => publicAccount(me()))

@@ -15,9 +15,10 @@ import { ordersArea } from './orders'
 import { mallArea } from './mall'
 import { welfareArea } from './welfare'
 import { cardsArea } from './cards'
+import { ticketsArea } from './tickets'
 import { upgradeArea } from './upgrade'
 import { bagArea } from './bag'
 import { testUsersArea } from './testUsers'
 
 /** Every area of the stand-in, in seeding order. */
-export const areas: Area[] = [accountArea, configArea, loginArea, catalogArea, storefrontArea, bagArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, mallArea, welfareArea, cardsArea, upgradeArea, testUsersArea]
+export const areas: Area[] = [accountArea, configArea, loginArea, catalogArea, storefrontArea, bagArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, mallArea, welfareArea, cardsArea, ticketsArea, upgradeArea, testUsersArea]
