@@ -19,6 +19,9 @@ import { ticketsArea } from './tickets'
 import { upgradeArea } from './upgrade'
 import { bagArea } from './bag'
 import { testUsersArea } from './testUsers'
+import { walletArea } from './wallet'
+import { shippingArea } from './shipping'
+import { addressesArea } from './addresses'
 
 /** Every area of the stand-in, in seeding order. */
-export const areas: Area[] = [accountArea, configArea, loginArea, catalogArea, storefrontArea, bagArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, mallArea, welfareArea, cardsArea, ticketsArea, upgradeArea, testUsersArea]
+export const areas: Area[] = [accountArea, walletArea, configArea, loginArea, catalogArea, storefrontArea, bagArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, shippingArea, addressesArea, mallArea, welfareArea, cardsArea, ticketsArea, upgradeArea, testUsersArea]

@@ -1,7 +1,7 @@
 import type { Area } from './types'
 import { CDN, type State, type User } from '../core/state'
 import { refuse } from '../core/envelope'
-import { bodyAs, codeOf, idField, int, pageSlice, queryPage } from '../core/params'
+import { codeOf, idField, int, pageSlice, queryPage } from '../core/params'
 import { createRng, type Rng } from '../core/rng'
 import { chinaTimeText } from '../core/time'
 import { RESERVED_USERS, SEED_USERS } from './account'
@@ -301,25 +301,22 @@ export const ticketsArea: Area = {
       return ticketDetail(state, findTicket(state, query.id), user.id)
     })
 
-    api.post('service/person/ticketJoin', ({ state, body, me, header }) => {
+    api.postJson('service/person/ticketJoin', ({ state, body, me }) => {
       const user = me()
-      bodyAs(header('content-type'), 'json')
       joinTicket(state, user, body.id)
       return null
     })
 
-    api.post('account/wallet/spshare', ({ state, body, me, header }) => {
+    api.postJson('account/wallet/spshare', ({ state, body, me }) => {
       const user = me()
-      bodyAs(header('content-type'), 'json')
       shareTicket(state, user, body.id)
       return null
     })
 
     api.get('service/person/ticketMergeCount', ({ state, me }) => ({ numbers: mergeable(state, me()).length }))
 
-    api.post('service/person/ticketMerge', ({ state, body, me, header }) => {
+    api.postJson('service/person/ticketMerge', ({ state, body, me }) => {
       const user = me()
-      bodyAs(header('content-type'), 'json')
       return { id: mergeTickets(state, user, body.number).id }
     })
   },

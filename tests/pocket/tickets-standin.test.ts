@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { JSON_ONLY } from '../../server/core/api'
 import { CODE_LOGIN } from '../../server/core/envelope'
 import { JOURNEY_TICKET_ID, TICKET_PAGE_SIZE, grantTicket, type Ticket } from '../../server/areas/tickets'
 import { ask, useStandin, type Answer } from '../standin'
@@ -140,7 +141,7 @@ describe('stand-in reward tickets', () => {
     ['a join without an id', null, (p, s) => join(s, p.others[1].token, undefined), '参数错误：id'],
     ['a join of an unknown ticket', null, (p, s) => join(s, p.others[1].token, 1), '赏票不存在'],
     ['a join with an id that is no whole number', null, (p, s) => join(s, p.others[1].token, `${p.ticket.id}.5`), '参数错误：id'],
-    ['a join sent as a form', null, (p, s) => ask(s, 'POST', 'service/person/ticketJoin', { token: p.others[1].token, form: { id: String(p.ticket.id) } }), '请求格式错误：需要JSON'],
+    ['a join sent as a form', null, (p, s) => ask(s, 'POST', 'service/person/ticketJoin', { token: p.others[1].token, form: { id: String(p.ticket.id) } }), JSON_ONLY],
     ['a share by another than the owner', null, (p, s) => share(s, p.others[1].token, p.ticket.id), '只有赏票的主人可以分享'],
     ['a share of an unknown ticket', null, (p, s) => share(s, p.owner.token, 1), '赏票不存在'],
     ['a share without an id', null, (p, s) => share(s, p.owner.token, null), '参数错误：id'],
