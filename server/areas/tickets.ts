@@ -5,6 +5,7 @@ import { codeOf, idField, int, pageSlice, queryPage } from '../core/params'
 import { createRng, type Rng } from '../core/rng'
 import { chinaTimeText } from '../core/time'
 import { RESERVED_USERS, SEED_USERS } from './account'
+import { moveMoney } from './wallet'
 
 /**
  * Reward tickets. A ticket has an owner, needs `totalNums` participants besides the owner and holds at least
@@ -162,6 +163,36 @@ export function joinTicket(state: State, user: User, id: unknown): Ticket {
   return t
 }
 
+const TAKE_DESC = '赏票魂币'
+
+/** Pays the seats their drawn coins through the wallet, a coin-log row each, and marks them taken. */
+function pay(state: State, user: User, seats: Seat[]): number {
+  moveMoney(state, user.id, seats.map((s) => ({ purse: 'coin', amount: s.coin, desc: TAKE_DESC })))
+  for (const s of seats) s.taken = true
+  return seats.reduce((sum, s) => sum + s.coin, 0)
+}
+
+/** Takes the caller's coins of one drawn ticket, once; answers the hundredths paid. */
+export function takeTicket(state: State, user: User, id: unknown): number {
+  const t = findTicket(state, id)
+  const seat = seatOf(t, user.id)
+  if (!seat) refuse('您未参与该赏票')
+  if (!isFull(t)) refuse('赏票还未开奖，满员后才能领取')
+  if (seat.taken) refuse('您已领取过该赏票的魂币')
+  return pay(state, user, [seat])
+}
+
+/** Takes the caller's coins of every drawn ticket not yet taken; answers the hundredths paid. */
+export function takeAllTickets(state: State, user: User): number {
+  const due: Seat[] = []
+  for (const t of state.tickets.values()) {
+    const seat = seatOf(t, user.id)
+    if (seat && isFull(t) && !seat.taken) due.push(seat)
+  }
+  if (!due.length) refuse('暂无可领取的魂币')
+  return pay(state, user, due)
+}
+
 /** Ordinary tickets of the caller that can go into a merge: unshared, oldest first. */
 function mergeable(state: State, user: User): Ticket[] {
   return [...state.tickets.values()].filter((t) => t.tier === 1 && t.owner.userId === user.id && !t.shared).sort((a, b) => a.owner.at - b.owner.at || a.id - b.id)
@@ -312,6 +343,15 @@ export const ticketsArea: Area = {
       shareTicket(state, user, body.id)
       return null
     })
+
+    api.postForm('account/wallet/take/mc', ({ state, body, me }) => {
+      const user = me()
+      takeTicket(state, user, body.id)
+      return null
+    })
+
+    // whole coins, as the pocket shows them
+    api.get('person/takeCoin', ({ state, me }) => ({ result: takeAllTickets(state, me()) / 100 }))
 
     api.get('service/person/ticketMergeCount', ({ state, me }) => ({ numbers: mergeable(state, me()).length }))
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { JSON_ONLY } from '../../server/core/api'
+import { FORM_ONLY, JSON_ONLY } from '../../server/core/api'
 import { CODE_LOGIN } from '../../server/core/envelope'
-import { JOURNEY_TICKET_ID, TICKET_PAGE_SIZE, grantTicket, type Ticket } from '../../server/areas/tickets'
+import { JOURNEY_TICKET_ID, TICKET_PAGE_SIZE, grantTicket, seatOf, type Ticket } from '../../server/areas/tickets'
+import { holdings } from '../../server/areas/wallet'
 import { ask, useStandin, type Answer } from '../standin'
 
 const ME = 10000001
@@ -37,6 +38,24 @@ async function party(s: Standin, needs: number, n: number, coins?: number) {
 }
 
 const refused = (r: Answer, msg: string) => expect(r).toEqual({ code: '1001', msg, data: null })
+
+const takeAll = (s: Standin, token: string) => ask(s, 'GET', 'person/takeCoin', { token })
+
+type Ask = Parameters<typeof ask>[3]
+const takeOf = (token: string, id: number | string): Ask => ({ token, form: { id: String(id) } })
+const take = (s: Standin, token: string, id: number) => ask(s, 'POST', 'account/wallet/take/mc', takeOf(token, id))
+
+/** The tickets and every wallet with its logs. */
+const everything = (s: Standin) =>
+  JSON.stringify([tickets(s), [...s.state.users.keys()].map((id) => [holdings(s.state, id), s.state.coinLogs.get(id), s.state.balanceLogs.get(id)])])
+
+/** A party whose ticket is shared and filled: drawn. */
+async function drawnParty(s: Standin, needs = 2) {
+  const p = await party(s, needs, needs + 1)
+  await share(s, p.owner.token, p.ticket.id)
+  for (const o of p.others.slice(0, needs)) await join(s, o.token, p.ticket.id)
+  return { ...p, stranger: p.others[needs] }
+}
 
 describe('stand-in reward tickets', () => {
   it('lists the first account’s tickets by filter, taking part over three pages, each as its viewer sees it', async () => {
@@ -157,6 +176,65 @@ describe('stand-in reward tickets', () => {
     expect(tickets(s)).toBe(before)
   })
 
+  it('takes a person’s coins of a drawn ticket once, through the wallet, the ticket then reading taken to that person only', async () => {
+    const s = useStandin()
+    const { owner, ticket, others } = await drawnParty(s)
+    const coins = ticket.owner.coin
+    expect(await take(s, owner.token, ticket.id)).toMatchObject({ code: '0000' })
+    expect(holdings(s.state, owner.id).coin).toBe(coins)
+    expect(s.state.coinLogs.get(owner.id)![0]).toMatchObject({ amount: coins })
+
+    const mine = await detail(s, owner.token, ticket.id)
+    expect(mine).toMatchObject({ status: 4, currentInfo: { currentCoin: coins }, ownerInfo: { status: 4 }, joinedUserList: [{ status: 3 }, { status: 3 }] })
+    expect((await detail(s, others[0].token, ticket.id)).status).toBe(3)
+    expect((await list(s, owner.token, 3)).data.list).toMatchObject([{ id: ticket.id, status: 4 }])
+    expect((await list(s, owner.token, 2)).data.list).toEqual([])
+    expect((await list(s, others[0].token, 2)).data.list).toMatchObject([{ id: ticket.id, status: 3 }])
+  })
+
+  it.each<[string, (p: Awaited<ReturnType<typeof drawnParty>>, s: Standin) => Ask, string]>([
+    ['by someone who did not join', (p) => takeOf(p.stranger.token, p.ticket.id), '您未参与该赏票'],
+    ['a second time', (p) => takeOf(p.owner.token, p.ticket.id), '您已领取过该赏票的魂币'],
+    ['of a ticket not yet drawn', (p, s) => takeOf(p.owner.token, grantTicket(s.state, p.owner.id).id), '赏票还未开奖，满员后才能领取'],
+    ['without an id', (p) => ({ token: p.owner.token, form: {} }), '参数错误：id'],
+    ['of an unknown ticket', (p) => takeOf(p.owner.token, 1), '赏票不存在'],
+    ['with an id that is no whole number', (p) => takeOf(p.owner.token, `${p.ticket.id}abc`), '参数错误：id'],
+    ['sent as JSON', (p) => ({ token: p.others[0].token, json: { id: p.ticket.id } }), FORM_ONLY],
+  ])('refuses a take %s and changes nothing', async (_n, request, msg) => {
+    const s = useStandin()
+    const p = await drawnParty(s)
+    await take(s, p.owner.token, p.ticket.id)
+    const req = request(p, s)
+    const before = everything(s)
+    refused(await ask(s, 'POST', 'account/wallet/take/mc', req), msg)
+    expect(everything(s)).toBe(before)
+  })
+
+  it('takes every drawn ticket’s coins of the first account at once, answering whole coins', async () => {
+    const s = useStandin()
+    const token = await s.login(ME)
+    const due = [...s.state.tickets.values()].map((t) => [t, seatOf(t, ME)] as const).filter(([t, seat]) => seat && !seat.taken && t.joined.length === t.totalNums)
+    expect(due.length).toBeGreaterThan(1)
+    const sum = due.reduce((n, [, seat]) => n + seat!.coin, 0)
+    const coin = holdings(s.state, ME).coin
+    const rows = s.state.coinLogs.get(ME)!.length
+
+    expect((await takeAll(s, token)).data).toEqual({ result: sum / 100 })
+    expect(holdings(s.state, ME).coin).toBe(coin + sum)
+    expect(s.state.coinLogs.get(ME)!.length).toBe(rows + due.length)
+    expect(new Set((await allPages(s, token, 2)).map((r) => r.status))).toEqual(new Set([2]))
+    const before = everything(s)
+    refused(await takeAll(s, token), '暂无可领取的魂币')
+    expect(everything(s)).toBe(before)
+  })
+
+  it('answers 2.5 for 250 hundredths taken', async () => {
+    const s = useStandin()
+    const { owner, ticket } = await drawnParty(s, 1)
+    ticket.owner.coin = 250
+    expect((await takeAll(s, owner.token)).data).toEqual({ result: 2.5 })
+  })
+
   it('merges the oldest ordinary tickets to share into one higher ticket with their coins', async () => {
     const s = useStandin()
     const a = await s.newAccount({ tickets: 3 })
@@ -211,12 +289,15 @@ describe('stand-in reward tickets', () => {
     ['POST', 'service/person/ticketJoin'],
     ['POST', 'account/wallet/spshare'],
     ['POST', 'service/person/ticketMerge'],
+    ['POST', 'account/wallet/take/mc'],
+    ['GET', 'person/takeCoin'],
   ])('%s %s needs a login', async (method, path) => {
     const s = useStandin()
-    const before = tickets(s)
-    const r = await ask(s, method, path, method === 'GET' ? { query: { status: 1, page: 1, id: JOURNEY_TICKET_ID } } : { json: { id: JOURNEY_TICKET_ID, number: 2 } })
+    const before = everything(s)
+    const body = path.endsWith('take/mc') ? { form: { id: String(JOURNEY_TICKET_ID) } } : { json: { id: JOURNEY_TICKET_ID, number: 2 } }
+    const r = await ask(s, method, path, method === 'GET' ? { query: { status: 1, page: 1, id: JOURNEY_TICKET_ID } } : body)
     expect(r.code).toBe(CODE_LOGIN)
-    expect(tickets(s)).toBe(before)
+    expect(everything(s)).toBe(before)
   })
 })
 
