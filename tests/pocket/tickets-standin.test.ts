@@ -3,7 +3,7 @@ import { FORM_ONLY, JSON_ONLY } from '../../server/core/api'
 import { CODE_LOGIN } from '../../server/core/envelope'
 import { JOURNEY_TICKET_ID, TICKET_PAGE_SIZE, grantTicket, seatOf, type Ticket } from '../../server/areas/tickets'
 import { holdings } from '../../server/areas/wallet'
-import { ask, useStandin, type Answer } from '../standin'
+import { ask, giveTicket, useStandin, type Answer } from '../standin'
 
 const ME = 10000001
 const OTHER = 10000002
@@ -230,7 +230,8 @@ describe('stand-in reward tickets', () => {
 
   it('answers 2.5 for 250 hundredths taken', async () => {
     const s = useStandin()
-    const { owner, ticket } = await drawnParty(s, 1)
+    const [owner, joiner] = [await s.newAccount(), await s.newAccount()]
+    const ticket = giveTicket(s, owner.id, { joiners: [joiner.id] })
     ticket.owner.coin = 250
     expect((await takeAll(s, owner.token)).data).toEqual({ result: 2.5 })
   })
