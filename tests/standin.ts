@@ -4,6 +4,7 @@ import type { DrawOrder } from '../server/areas/drawEngine'
 import { putInBag } from '../server/areas/bag'
 import { findActivity, prizesOf } from '../server/areas/catalog'
 import type { AccountSpec, TestAccount } from '../server/areas/testUsers'
+import { grantTicket, joinTicket, shareTicket, type Ticket } from '../server/areas/tickets'
 import { setTransport } from '../src/net/net'
 import { setStorageSync } from '../src/platform/storage'
 
@@ -57,6 +58,23 @@ export function giveItems(s: Pick<Standin, 'state'>, userId: number, n: number):
   const activity = findActivity(s.state, 757)!
   const prizes = prizesOf(s.state, activity)
   return Array.from({ length: n }, (_, i) => putInBag(s.state, userId, prizes[i % prizes.length], activity, '2027-01-01 12:00:00').tradeId)
+}
+
+/**
+ * A reward ticket of `ownerId` needing `totalNums` participants (1 unless given), shared unless `shared` is false,
+ * joined by `joiners` in order: the join that fills it draws the coins.
+ */
+export function giveTicket(s: Pick<Standin, 'state'>, ownerId: number, o: { totalNums?: number; shared?: boolean; joiners?: number[] } = {}): Ticket {
+  const user = (id: number) => {
+    const u = s.state.users.get(id)
+    if (!u) throw new Error(`no user ${id}`)
+    return u
+  }
+  const t = grantTicket(s.state, ownerId, 1, { totalNums: o.totalNums ?? 1 })
+  if (o.shared === false) return t
+  shareTicket(s.state, user(ownerId), t.id)
+  for (const id of o.joiners ?? []) joinTicket(s.state, user(id), t.id)
+  return t
 }
 
 /** The envelope the stand-in answers. */
