@@ -45,7 +45,7 @@ export interface Purchase {
 }
 
 /** Prices a purchase from the request body; refuses what cannot be bought. */
-export type PurchaseFinder = (state: State, user: User, body: Record<string, any>) => Purchase
+export type PurchaseFinder = (state: State, user: User, body: Record<string, unknown>) => Purchase
 
 declare module '../core/state' {
   interface State {
@@ -116,7 +116,7 @@ function payFromWallet(state: State, user: User, amount: number, complete: () =>
   user.balance -= amount
 }
 
-function drawPay(state: State, user: User, body: Record<string, any>) {
+function drawPay(state: State, user: User, body: Record<string, unknown>) {
   const q = quoteDraw(state, user, { boxId: body.boxId, activityType: body.activityType, total: body.total, useCoin: body.useCoin })
   const method = payMethod(body.payMethod, 3)
   if (q.points && method !== 2) refuse('星能值赏品请使用星能值支付')
@@ -145,7 +145,7 @@ function drawPay(state: State, user: User, body: Record<string, any>) {
 }
 
 /** One-price listings and battle seats: priced by the market area; `alipayValue` is the endpoint's Alipay value. */
-function marketPay(state: State, user: User, body: Record<string, any>, kind: 'market' | 'challenge', alipayValue: number) {
+function marketPay(state: State, user: User, body: Record<string, unknown>, kind: 'market' | 'challenge', alipayValue: number) {
   const method = payMethod(body.payMethod, alipayValue)
   const buy = state.purchases[kind](state, user, body)
   if (method === 2) {
@@ -157,7 +157,7 @@ function marketPay(state: State, user: User, body: Record<string, any>, kind: 'm
 }
 
 /** Freight of a shipment: charged below the free-shipping count; the picked prizes must be held by the buyer. */
-function expressApply(state: State, user: User, body: Record<string, any>) {
+function expressApply(state: State, user: User, body: Record<string, unknown>) {
   const ids = [...new Set(list(body.tradeIdList).map((v) => int(v, 'tradeIdList')))]
   if (!ids.length || ids.some((id) => Number.isNaN(id))) refuse('请选择发货赏品')
   if (typeof body.address !== 'string' || !body.address.trim()) refuse('请选择收获地址')

@@ -22,19 +22,25 @@ export interface PageRequest<C> {
   cursor: C | undefined
 }
 
-export interface PagedListOptions<T, C> {
+/** A page's reply data as the lists send it unless told otherwise. */
+export interface PageData<T> {
+  list?: T[] | null
+  isExistData?: boolean
+}
+
+export interface PagedListOptions<T, C, D = PageData<T>> {
   /** Sends the request of one page. */
-  request(req: PageRequest<C>): Call<any>
+  request(req: PageRequest<C>): Call<D>
   /** 20 unless told. */
   pageSize?: number
   /** `flag` unless told. */
   end?: ListEnd
   /** The rows of a reply's `data` (its `list` unless told). */
-  rows?(data: any): T[] | null | undefined
+  rows?(data: D | null | undefined): T[] | null | undefined
   /** The cursor a later page sends, read from the last row shown (the market lists' `nextSearch`). */
   cursor?(last: T): C
   /** Runs after a page has been shown, with the reply's `data`. */
-  onPage?(data: any, page: number): void
+  onPage?(data: D | null | undefined, page: number): void
 }
 
 export interface PagedList<T> {
@@ -51,7 +57,10 @@ export interface PagedList<T> {
   next(): boolean
 }
 
-export function usePagedList<T, C = unknown>(o: PagedListOptions<T, C>): PagedList<T> {
+/** The reply's own end flag, read whatever the reply's shape. */
+const existFlag = (data: unknown): boolean => !!(data as PageData<unknown> | null | undefined)?.isExistData
+
+export function usePagedList<T, C = unknown, D = PageData<T>>(o: PagedListOptions<T, C, D>): PagedList<T> {
   const pageSize = o.pageSize ?? 20
   const end = o.end ?? 'flag'
   const items = ref<T[]>([]) as Ref<T[]>
@@ -66,12 +75,12 @@ export function usePagedList<T, C = unknown>(o: PagedListOptions<T, C>): PagedLi
     const call = o.request({ page: target, pageSize, cursor })
     loading.value = true
     const ticket = queries.take(call, (env) => {
-      const data = env?.data ?? {}
-      const got = o.rows ? o.rows(data) : data?.list
+      const data = env?.data
+      const got = o.rows ? o.rows(data) : (data as PageData<T> | null | undefined)?.list
       const rows: T[] = listOf<T & object>(got)
       items.value = target === 1 ? rows : [...items.value, ...rows]
       page.value = target
-      hasMore.value = end === 'flag' ? !!data?.isExistData : end === 'rows' ? rows.length >= pageSize : true
+      hasMore.value = end === 'flag' ? existFlag(data) : end === 'rows' ? rows.length >= pageSize : true
       o.onPage?.(data, target)
     })
     void call.ended.then(() => {

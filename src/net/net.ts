@@ -23,6 +23,7 @@ import { encodeForm } from '../shared/form'
  * the client has shown and logged never reaches the window as an unhandled rejection.
  */
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call that names no reply type reads it untyped
 export interface Envelope<T = any> {
   code: string | number
   msg: string
@@ -32,6 +33,7 @@ export interface Envelope<T = any> {
 /** How a request ended. */
 export type EndKind = 'ok' | 'raw' | 'refused' | 'expired' | 'http' | 'transport'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call that names no reply type reads it untyped
 export type Call<T = any> = Promise<Envelope<T>> & { readonly ended: Promise<EndKind> }
 
 export type Transport = (req: Request) => Promise<Response>
@@ -221,6 +223,7 @@ function send<T>(o: SendOptions): Call<T> {
 export type Data = Record<string, unknown> | null | undefined
 
 /** GET with the data as the query string; no loading overlay. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call that names no reply type reads it untyped
 export function $get<T = any>(path: string, data?: Data, _unused?: unknown): Call<T> {
   void _unused
   const qs = encodeForm(data ?? {})
@@ -238,6 +241,7 @@ export function $get<T = any>(path: string, data?: Data, _unused?: unknown): Cal
  * POST. `raw`: complete with the envelope whatever its code. `contentType` "json" sends JSON, anything else a
  * form body. `noLoading`: no "玩命请求中" overlay.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call that names no reply type reads it untyped
 export function $post<T = any>(
   path: string,
   data?: Data,
@@ -259,6 +263,7 @@ export function $post<T = any>(
 }
 
 /** Multipart upload of a local file (field "file", header `token`); completes on code 1. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call that names no reply type reads it untyped
 export function $upload<T = any>(path: string, filePath: string): Call<T> {
   return makeCall<T>(async (settle, fail) => {
     const token = storedToken()

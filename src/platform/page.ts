@@ -24,7 +24,7 @@ export class PageContext {
   readonly pull = ref<PullState>('idle')
   readonly pullDistance = ref(0)
   scrollEl: HTMLElement | null = null
-  private hooks = new Map<HookName, Set<(...a: any[]) => void>>()
+  private hooks = new Map<HookName, Set<PageHooks[HookName]>>()
   private unloaded = false
 
   constructor(

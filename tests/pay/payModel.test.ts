@@ -66,7 +66,7 @@ async function open(
     complete: () => bought.push(['market', user.id, body.id]),
   })
   s.state.purchases.challenge = (_st, user, body) => ({
-    amount: 1000 * body.positionList.length,
+    amount: 1000 * (body.positionList as unknown[]).length,
     subject: '魂斗赏',
     orderId: Number(body.id),
     complete: () => bought.push(['seats', user.id, body.positionList]),
