@@ -11,6 +11,10 @@ import { openServerLink } from '@/utils/links'
 import { backOrHome } from '@/utils/nav'
 import { withPrizeFields } from '@/utils/prize'
 import type { ActivityInfo, ActivityLabel, BoxDetail, BoxInfo, BoxJump, DrawPrize, PopupPrize } from '@/types/draw'
+import type { PopupInstance } from '@/components/popup/types'
+import type { ProductPopupInstance } from '@/components/ProductPopup/types'
+import type { RecordList2Instance } from '@/components/record-list/types'
+import type { RichTextPopupInstance } from '@/components/RichTextPopup/types'
 import { usePay } from './pay'
 
 /** The fixed rectangle of the page's own top bar. */
@@ -25,16 +29,6 @@ export const CHOOSE_BOX_ROUTE = '/bundle/pages/choosebox/choosebox'
 /** Rule popup types: the purchase rule, and the EX rule. */
 export const RULE_TRADE = 1
 export const RULE_EX = 2
-
-interface OpenPart {
-  openPopup(): void
-}
-interface RecordPart extends OpenPart {
-  init(): void
-}
-interface PrizePart {
-  open: boolean
-}
 
 type ShownBox = Partial<BoxInfo> & { goodsList: PopupPrize[] }
 
@@ -73,10 +67,10 @@ export function useHandle() {
   const { shareCard } = useDrawShare()
   const boxes = latest()
 
-  const recordList = useTemplateRef<RecordPart>('recordList')
-  const rulePopup = useTemplateRef<OpenPart>('rulePopup')
-  const labelSheet = useTemplateRef<OpenPart>('labelSheet')
-  const productPopup = useTemplateRef<PrizePart>('productPopup')
+  const recordList = useTemplateRef<RecordList2Instance>('recordList')
+  const rulePopup = useTemplateRef<RichTextPopupInstance>('rulePopup')
+  const labelSheet = useTemplateRef<PopupInstance>('labelSheet')
+  const productPopup = useTemplateRef<ProductPopupInstance>('productPopup')
 
   function applyBox(data: BoxDetail | null | undefined): void {
     const info = data?.activityInfo ?? ({} as Partial<ActivityInfo>)
