@@ -17,8 +17,6 @@ import type { RecordList2Instance } from '@/components/record-list/types'
 import type { RichTextPopupInstance } from '@/components/RichTextPopup/types'
 import { usePay } from './pay'
 
-/** The fixed rectangle of the page's own top bar. */
-export const menuButtonInfo = { top: 34, height: 32 }
 /** The activity opened when the address names none. */
 export const DEFAULT_ACTIVITY = 757
 /** The first-load picture stays this long after the first box reply. */
@@ -166,7 +164,6 @@ export function useHandle() {
   }
 
   return {
-    menuButtonInfo,
     activityId,
     activityInfo,
     boxInfo,

@@ -1,7 +1,6 @@
 import { ref } from 'vue'
 import { navigateTo } from '@/platform'
 import { toast } from '@/utils/utils'
-import { backOrHome } from '@/utils/nav'
 import { RULE_PAGE } from '@/types/rule'
 
 export const PHONE_PAGE = '/bundle/pages/BindPhoneNumber/index'
@@ -26,5 +25,5 @@ export function useHandle() {
     navigateTo(`${PHONE_PAGE}?type=login&phone=`)
   }
 
-  return { agreeService, agreePrivacy, openRule, oneTapLogin, back: backOrHome }
+  return { agreeService, agreePrivacy, openRule, oneTapLogin }
 }

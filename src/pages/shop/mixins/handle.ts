@@ -1,14 +1,12 @@
 import { useTemplateRef } from 'vue'
-import { usePage, useTimers, type Query } from '@/platform'
+import { TOP_BAR_RECT, usePage, useTimers, type Query } from '@/platform'
 import type { BannerSwiperInstance } from '@/components/banner-swiper/types'
 import type { ZhuanQuSwiperInstance } from '@/components/zhuan-qu-swiper/types'
 import type { QuadrateSwiperInstance } from '@/components/QuadrateSwiper/types'
 import type { ShopListInstance } from '../components/Tab/types'
 
-/** The fixed top-bar rectangle the storefront lays its header out by. */
-export const menuButtonInfo = { top: 34, height: 32 }
-/** Where the list's category strip sticks: under the header strip (its top plus 8 px). */
-export const HEADER_HEIGHT = menuButtonInfo.top + 8
+/** Where the list's category strip sticks: under the header strip (the top bar's top plus 8 px). */
+export const HEADER_HEIGHT = TOP_BAR_RECT.top + 8
 
 const PULL_STOP_MS = 400
 

@@ -168,6 +168,5 @@ export function useHandle() {
     onPhoneBlur,
     onCodeInput,
     focusCode,
-    back: backOrHome,
   }
 }
