@@ -10,6 +10,7 @@ import { toHundredths } from '../../src/shared/money'
 import { PURCHASE_TYPE } from '../../server/areas/catalog'
 import type { HideModelEvent } from '../../src/types/pay'
 import { mountScreen } from '../mount'
+import { tap } from '../screen'
 import { fetchFromStandin, giveItems, settle, useStandin } from '../standin'
 
 type Standin = ReturnType<typeof useStandin>
@@ -281,8 +282,7 @@ describe('payModel: kinds, methods and the balance switch', () => {
     if (c.unit) expect(w.find('[data-testid=pay-total]').text()).toMatch(new RegExp(`^支付合计\\d+(\\.\\d)?${c.unit}$`))
     for (const t of c.hides ?? []) expect(w.text()).not.toContain(t)
     if (c.tap) await tapRow(w, c.tap)
-    await w.find('[data-testid=pay-confirm]').trigger('click')
-    await settle()
+    await tap(w, 'pay-confirm')
     if (c.alipay) await payAtCashier(cashier)
 
     const sent = await sentTo(s, c.endpoint)
@@ -355,8 +355,7 @@ describe('payModel: coin deduction', () => {
     expect(w.find('[data-testid=pay-order]').text()).toContain(`小计${(price * count) / 100}元`)
 
     await tapRow(w, method)
-    await w.find('[data-testid=pay-confirm]').trigger('click')
-    await settle()
+    await tap(w, 'pay-confirm')
     if (method === '支付宝支付') {
       await payAtCashier(cashier)
       expect(Number(cashierState.amount)).toBe(Number(total))
@@ -379,8 +378,7 @@ describe('payModel: outside payment and confirming', () => {
   it.each(['cancel', 'fail'] as const)('an Alipay payment that ends in %s is never reported as paid', async (outcome) => {
     const { s, w } = await open((st) => drawProps(st, KUJI_BOX, 1))
     setPaymentHandler(async () => outcome)
-    await w.find('[data-testid=pay-confirm]').trigger('click')
-    await settle(10)
+    await tap(w, 'pay-confirm')
     expect(feedbackState.slot?.text).toBe('取消支付')
     expect(hidden(w)).toEqual([])
     expect(topPage()).toBeNull()
@@ -388,8 +386,7 @@ describe('payModel: outside payment and confirming', () => {
     expect([...s.state.bag.values()].some((b) => b.userId === 10000001)).toBe(false)
 
     // the popup stays open and a new confirm makes a new order
-    await w.find('[data-testid=pay-confirm]').trigger('click')
-    await settle(10)
+    await tap(w, 'pay-confirm')
     expect((await sentTo(s, 'service/pay'))?.count).toBe(2)
   })
 
@@ -430,8 +427,7 @@ describe('payModel: outside payment and confirming', () => {
   it('confirming needs the agreement tick; the agreement link opens without toggling it', async () => {
     const { s, w } = await open((st) => drawProps(st, KUJI_BOX, 1))
     await w.find('[data-testid=pay-agree]').trigger('click')
-    await w.find('[data-testid=pay-confirm]').trigger('click')
-    await settle()
+    await tap(w, 'pay-confirm')
     expect(feedbackState.slot?.text).toBe('请先阅读并同意《用户购买协议》')
     expect(await sentTo(s, 'service/pay')).toBeNull()
 
