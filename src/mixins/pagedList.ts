@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import type { Call } from '../net/net'
+import type { Call, EndKind } from '../net/net'
 import { latest } from '../shared/latest'
 import { listOf } from '../shared/list'
 
@@ -51,8 +51,8 @@ export interface PagedList<T> {
   hasMore: Ref<boolean>
   /** A load of the current query is on its way. */
   loading: Ref<boolean>
-  /** Starts the list again from page 1, superseding whatever is on its way. */
-  reload(): void
+  /** Starts the list again from page 1, superseding whatever is on its way; resolves when its request ends. */
+  reload(): Promise<EndKind>
   /** Asks the next page unless the end is reached or a load is on its way; says whether it asked. */
   next(): boolean
 }
@@ -69,7 +69,7 @@ export function usePagedList<T, C = unknown, D = PageData<T>>(o: PagedListOption
   const loading = ref(false)
   const queries = latest()
 
-  function load(target: number): void {
+  function load(target: number): Promise<EndKind> {
     const last = items.value[items.value.length - 1]
     const cursor = target > 1 && o.cursor && last !== undefined ? o.cursor(last) : undefined
     const call = o.request({ page: target, pageSize, cursor })
@@ -86,6 +86,7 @@ export function usePagedList<T, C = unknown, D = PageData<T>>(o: PagedListOption
     void call.ended.then(() => {
       if (ticket()) loading.value = false
     })
+    return call.ended
   }
 
   return {
@@ -98,11 +99,11 @@ export function usePagedList<T, C = unknown, D = PageData<T>>(o: PagedListOption
       // the old query's last (whose end says nothing of the new one)
       page.value = 0
       hasMore.value = true
-      load(1)
+      return load(1)
     },
     next() {
       if (!hasMore.value || loading.value) return false
-      load(page.value + 1)
+      void load(page.value + 1)
       return true
     },
   }

@@ -1,8 +1,7 @@
 import { onMounted, ref, useTemplateRef } from 'vue'
 import { $get, $post, whenEnded, type Call } from '@/net/net'
 import { getSystemInfoSync, usePage, useTimers } from '@/platform'
-import { useFirstLoad } from '@/mixins/firstLoad'
-import { usePagedList } from '@/mixins/pagedList'
+import { usePagedScreen } from '@/mixins/pagedScreen'
 import { openActivity } from '@/utils/activityRoute'
 import { latest } from '@/shared/latest'
 import { listOf } from '@/shared/list'
@@ -24,7 +23,6 @@ export function useList(heights: () => number) {
   const page = usePage()
   const timers = useTimers()
   const model = useModel()
-  const { loading, loaded } = useFirstLoad(150)
 
   const tabList = ref<TabEntry[]>([])
   const tabIndex = ref(0)
@@ -49,9 +47,12 @@ export function useList(heights: () => number) {
     measured = true
   }
 
-  const list = usePagedList<ActivityCard>({
+  // the storefront hands its pull-down and bottom to the list itself (the pull-down asks every part again)
+  const list = usePagedScreen<ActivityCard>({
     pageSize: 20,
     end: 'flag',
+    firstLoad: 150,
+    hooks: false,
     request: ({ page: p, pageSize }) =>
       $post<ActivityPage>(
         'service/activity/list',
@@ -62,7 +63,6 @@ export function useList(heights: () => number) {
         true,
       ),
     onPage: () => {
-      loaded()
       if (measureAsked) return
       measureAsked = true
       timers.setTimeout(measure, 800)
@@ -89,11 +89,6 @@ export function useList(heights: () => number) {
     whenEnded(getCategories(), (kind) => {
       if (kind !== 'ok') getListData(type.value || categoryKind(undefined))
     })
-  }
-
-  /** The next page while more exist. */
-  function reachBottom(): void {
-    list.next()
   }
 
   function chooseCategory(i: number): void {
@@ -136,7 +131,7 @@ export function useList(heights: () => number) {
 
   return {
     ...model,
-    loading,
+    loading: list.firstLoading,
     tabList,
     tabIndex,
     type,
@@ -149,7 +144,8 @@ export function useList(heights: () => number) {
     hasMore: list.hasMore,
     getListData,
     screen,
-    reachBottom,
+    /** The next page while more exist. */
+    reachBottom: list.reachBottom,
     chooseCategory,
     goDetails,
   }
