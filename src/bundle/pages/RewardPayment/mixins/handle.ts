@@ -7,8 +7,8 @@ import { setCache, toast } from '@/utils/utils'
 import type { AppConfig } from '@/types/shell'
 import type { DrawPrize } from '@/types/draw'
 import { useReveal } from './reveal'
-import { usePay } from './pay'
-import { useResultOrder } from './result'
+import { useResultOrder } from '@/mixins/resultOrder'
+import { usePay } from '@/mixins/resultPay'
 
 /** A prize card: the first entry of a prize, with how many times the order won it. */
 export type PrizeCard = DrawPrize & { nums: number }
