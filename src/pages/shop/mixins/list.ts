@@ -47,7 +47,7 @@ export function useList(heights: () => number) {
     measured = true
   }
 
-  // the storefront hands its pull-down and bottom to the list itself (the pull-down asks every part again)
+  // the storefront takes its page's pull-down itself (it asks every part again) and hands the bottom on: no page hooks
   const list = usePagedScreen<ActivityCard>({
     pageSize: 20,
     end: 'flag',
