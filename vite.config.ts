@@ -9,14 +9,16 @@ import { precompress } from './build/precompress.ts'
 import { preloadPages } from './build/preload-pages.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 3001}`
 
 export default defineConfig({
   plugins: [
     // the app's own pictures are written by their served address ("/static/…"), not imported
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
-    // Vant comes in per component, each with its own styles.
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // Vant comes in per component, each with its own styles. The build writes the kit's component declarations the
+    // type check reads (committed, so a fresh clone checks before any build); test runs leave the file alone.
+    Components({ resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'src/components.d.ts', dirs: [] }),
     appStatic(root),
     // the entry page (src/pages.ts) is the tab shell, which opens on the storefront
     preloadPages(root, ['src/pages/base/index.vue', 'src/pages/shop/Pane.vue']),

@@ -67,6 +67,59 @@ export const routes: Route[] = [
   { route: "/bundle/pages/SeizeTreasuresdetails/index", title: " ", ownTopBar: true },
 ]
 
+/**
+ * Routes whose screens are still to come: each opens an empty page with its window settings. A route outside this
+ * list has its view file.
+ */
+export const PLACEHOLDER_ROUTES: readonly string[] = [
+  '/components/checkBoard/index',
+  '/pages/hundoushang/index',
+  '/pages/huanhuan/index',
+  '/pages/user/index',
+  '/pages/brawling/index',
+  '/pages/MyRewardBag/index',
+  '/pages/set/index',
+  '/pages/lzzhuanqu/index',
+  '/pages/BenefitRankings/index',
+  '/pages/bigbrawling/index',
+  '/bundle/pages/PersonalInformation/index',
+  '/bundle/pages/SoulCrystal/index',
+  '/bundle/pages/pocket/index',
+  '/bundle/pages/SoulCrystalDetails/index',
+  '/bundle/pages/UnpackingRecord/index',
+  '/bundle/pages/UnpackingDetails/index',
+  '/bundle/pages/ShippingRecord/index',
+  '/bundle/pages/ShippingDetails/index',
+  '/bundle/pages/ExchangeRecords/index',
+  '/bundle/pages/choosegood/choosegood',
+  '/bundle/pages/ExchangeMall/index',
+  '/bundle/pages/DetailedRecords/index',
+  '/bundle/pages/OrderDetails/index',
+  '/bundle/pages/RewardDetails/index',
+  '/bundle/pages/ExchangeRewards/index',
+  '/bundle/pages/ChallengeDetails/index',
+  '/bundle/pages/fahuo/fahuo',
+  '/bundle/pages/huanyihuan/huanyihuan',
+  '/bundle/pages/fabushang/fabushang',
+  '/bundle/pages/fabushangtwo/fabushangtwo',
+  '/bundle/pages/CreateSoulBattleReward/index',
+  '/bundle/pages/huanhuandetail/huanhuandetail',
+  '/bundle/pages/AddressManagement/index',
+  '/bundle/pages/AddAddress/index',
+  '/bundle/pages/ActivityZone/index',
+  '/bundle/pages/CapsuleToys/index',
+  '/bundle/pages/Synthesis/index',
+  '/bundle/pages/Unsubscribe/index',
+  '/bundle/pages/UnregisterConfirmation/index',
+  '/bundle/pages/PrivacyPolicy/index',
+  '/bundle/pages/Blacklist/index',
+  '/bundle/pages/poster/index',
+  '/bundle/pages/ReportUsers/index',
+  '/bundle/pages/PromotionForm/index',
+  '/bundle/pages/SeizeTreasures/index',
+  '/bundle/pages/SeizeTreasuresdetails/index',
+]
+
 /** Each route's view is the file at the same path under src/, loaded when the page first opens. */
 const views = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './bundle/pages/**/*.vue', './components/checkBoard/index.vue'])
 const placeholder = () => import('./components/PagePlaceholder.vue')

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import PayModel from '../src/components/payModel/index.vue'
 import { getConfig } from '../src/mixins/appConfig'
-import { setTransport } from '../src/net/net'
 import { feedbackState } from '../src/platform/feedback'
 import { mountApp, watchUnhandled } from './app'
 import { mountScreen } from './mount'
+import { tap, transport } from './screen'
 import { settle, useStandin } from './standin'
 
 const DOWN = '网络异常，请检查哦~'
@@ -35,25 +35,22 @@ describe('a dropped connection on the calls that only handle success', () => {
       name: "the payment popup's purchase",
       drop: ['service/pay'],
       open: async () => mountScreen(PayModel, { props: DRAW }),
-      act: async (w) => {
-        await w.find('[data-testid="pay-confirm"]').trigger('click')
-      },
+      act: (w) => tap(w, 'pay-confirm'),
     },
   ])('$name reaches no window handler', async ({ drop, open, act }) => {
     const unhandled = watchUnhandled()
     const s = useStandin()
     await s.login()
-    const dropped: string[] = []
-    setTransport(async (req) => {
-      const path = new URL(req.url).pathname.replace(/^\/api\//, '')
-      if (!drop.includes(path)) return s.fetch(req)
-      dropped.push(path)
-      throw new TypeError('Failed to fetch')
+    const { asked } = transport(s, {
+      before: (a) => {
+        if (drop.includes(a.path)) throw new TypeError('Failed to fetch')
+      },
     })
     const w = await open()
     await settle(10)
     await act?.(w)
     await settle(10)
+    const dropped = asked.map((a) => a.path).filter((path) => drop.includes(path))
     expect([...new Set(dropped)].sort()).toEqual([...drop].sort())
     expect(feedbackState.slot?.text).toBe(DOWN)
     expect(unhandled).toEqual([])

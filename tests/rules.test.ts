@@ -6,9 +6,10 @@ import { mountApp, openSettled } from './app'
 import { settle, useStandin } from './standin'
 import { mountScreen } from './mount'
 import { currentPage } from '../src/platform'
-import { setTransport } from '../src/net/net'
 import { sanitizeHtml } from '../src/utils/html'
 import RichTextPopup from '../src/components/RichTextPopup/index.vue'
+import type { RichTextPopupExpose } from '../src/components/RichTextPopup/types'
+import { transport } from './screen'
 
 describe('sanitising backend HTML', () => {
   it.each([
@@ -70,22 +71,17 @@ describe('the rule page', () => {
 describe('the rule popup', () => {
   it('shows the rule of its current type; a late reply for the type before is dropped', async () => {
     const s = useStandin()
-    const held: (() => void)[] = []
-    setTransport(async (req) => {
-      s.sent.push(req.clone())
-      const res = await s.fetch(req)
-      if (req.url.includes('ruleType=TradeBuyDesc')) await new Promise<void>((r) => held.push(r))
-      return res
-    })
+    const t = transport(s)
+    t.hold('service/ruleDesc')
     const w = mountScreen(RichTextPopup, { attachTo: document.body })
     await settle()
     await w.setProps({ types: 6 })
     await settle()
-    held.forEach((release) => release())
-    await settle()
-    ;(w.vm as unknown as { openPopup(): void }).openPopup()
+    await t.release('service/ruleDesc', 'newest')
+    await t.release('service/ruleDesc', 'oldest')
+    ;(w.vm as unknown as RichTextPopupExpose).openPopup()
     await nextTick()
-    expect(ruleRequests(s.sent)).toEqual(['TradeBuyDesc', 'SoulDdventure'])
+    expect(t.of('service/ruleDesc').map((q) => q.ruleType)).toEqual(['TradeBuyDesc', 'SoulDdventure'])
     expect(w.get('[data-testid="rule-popup"]').text()).toContain(s.state.rules.get('SoulDdventure')!.title)
     expect(w.get('[data-testid="rule-popup"]').text()).not.toContain(s.state.rules.get('TradeBuyDesc')!.title)
   })
@@ -95,7 +91,7 @@ describe('the rule popup', () => {
     const w = mountScreen(RichTextPopup, { attachTo: document.body })
     await vi.waitFor(() => expect(ruleRequests(s.sent)).toEqual(['TradeBuyDesc']))
     await settle()
-    ;(w.vm as unknown as { openPopup(): void }).openPopup()
+    ;(w.vm as unknown as RichTextPopupExpose).openPopup()
     await nextTick()
     expect(w.get('[data-testid="rule-popup"]').text()).toContain('一番赏购买规则')
   })

@@ -41,7 +41,7 @@ export interface Purchase {
 }
 
 /** Prices a purchase from the request body; refuses what cannot be bought. */
-export type PurchaseFinder = (state: State, user: User, body: Record<string, any>) => Purchase
+export type PurchaseFinder = (state: State, user: User, body: Record<string, unknown>) => Purchase
 
 declare module '../core/state' {
   interface State {
@@ -98,7 +98,7 @@ export function dropPayment(state: State, tradeNo: string): void {
   for (const [body, no] of state.payBodies) if (no === tradeNo) state.payBodies.delete(body)
 }
 
-function drawPay(state: State, user: User, body: Record<string, any>) {
+function drawPay(state: State, user: User, body: Record<string, unknown>) {
   const q = quoteDraw(state, user, { boxId: body.boxId, activityType: body.activityType, total: body.total, useCoin: body.useCoin })
   const method = payMethod(body.payMethod, 3)
   if (q.points && method !== 2) refuse('星能值赏品请使用星能值支付')
@@ -126,7 +126,7 @@ function drawPay(state: State, user: User, body: Record<string, any>) {
 }
 
 /** One-price listings and battle seats: priced by the market area; `alipayValue` is the endpoint's Alipay value. */
-function marketPay(state: State, user: User, body: Record<string, any>, kind: 'market' | 'challenge', alipayValue: number) {
+function marketPay(state: State, user: User, body: Record<string, unknown>, kind: 'market' | 'challenge', alipayValue: number) {
   const method = payMethod(body.payMethod, alipayValue)
   const buy = state.purchases[kind](state, user, body)
   if (method === 2) {

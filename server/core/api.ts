@@ -13,7 +13,7 @@ export interface ApiCtx {
   /** The signed-in user; refuses with the login code when there is none. */
   me(): User
   /** The request's fields, own fields only: records carry no prototype. */
-  body: Record<string, any>
+  body: Record<string, unknown>
   query: Record<string, string>
   req: Request
   /** The address the request came from; empty when the transport names none. */
@@ -91,8 +91,8 @@ function ownOnly<T>(v: Record<string, T>): Record<string, T> {
 
 const isJson = (req: Request) => (req.headers.get('content-type') ?? '').toLowerCase().includes('application/json')
 
-async function readBody(req: Request): Promise<Record<string, any>> {
-  const none = Object.create(null) as Record<string, any>
+async function readBody(req: Request): Promise<Record<string, unknown>> {
+  const none = Object.create(null) as Record<string, unknown>
   if (req.method === 'GET') return none
   const type = req.headers.get('content-type') ?? ''
   if (type.includes('multipart/form-data')) return none

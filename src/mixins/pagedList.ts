@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import type { Call } from '../net/net'
+import type { Call, EndKind } from '../net/net'
 import { latest } from '../shared/latest'
 import { listOf } from '../shared/list'
 
@@ -22,19 +22,25 @@ export interface PageRequest<C> {
   cursor: C | undefined
 }
 
-export interface PagedListOptions<T, C> {
+/** A page's reply data as the lists send it unless told otherwise. */
+export interface PageData<T> {
+  list?: T[] | null
+  isExistData?: boolean
+}
+
+export interface PagedListOptions<T, C, D = PageData<T>> {
   /** Sends the request of one page. */
-  request(req: PageRequest<C>): Call<any>
+  request(req: PageRequest<C>): Call<D>
   /** 20 unless told. */
   pageSize?: number
   /** `flag` unless told. */
   end?: ListEnd
   /** The rows of a reply's `data` (its `list` unless told). */
-  rows?(data: any): T[] | null | undefined
+  rows?(data: D | null | undefined): T[] | null | undefined
   /** The cursor a later page sends, read from the last row shown (the market lists' `nextSearch`). */
   cursor?(last: T): C
   /** Runs after a page has been shown, with the reply's `data`. */
-  onPage?(data: any, page: number): void
+  onPage?(data: D | null | undefined, page: number): void
 }
 
 export interface PagedList<T> {
@@ -45,13 +51,16 @@ export interface PagedList<T> {
   hasMore: Ref<boolean>
   /** A load of the current query is on its way. */
   loading: Ref<boolean>
-  /** Starts the list again from page 1, superseding whatever is on its way. */
-  reload(): void
+  /** Starts the list again from page 1, superseding whatever is on its way; resolves when its request ends. */
+  reload(): Promise<EndKind>
   /** Asks the next page unless the end is reached or a load is on its way; says whether it asked. */
   next(): boolean
 }
 
-export function usePagedList<T, C = unknown>(o: PagedListOptions<T, C>): PagedList<T> {
+/** The reply's own end flag, read whatever the reply's shape. */
+const existFlag = (data: unknown): boolean => !!(data as PageData<unknown> | null | undefined)?.isExistData
+
+export function usePagedList<T, C = unknown, D = PageData<T>>(o: PagedListOptions<T, C, D>): PagedList<T> {
   const pageSize = o.pageSize ?? 20
   const end = o.end ?? 'flag'
   const items = ref<T[]>([]) as Ref<T[]>
@@ -60,23 +69,24 @@ export function usePagedList<T, C = unknown>(o: PagedListOptions<T, C>): PagedLi
   const loading = ref(false)
   const queries = latest()
 
-  function load(target: number): void {
+  function load(target: number): Promise<EndKind> {
     const last = items.value[items.value.length - 1]
     const cursor = target > 1 && o.cursor && last !== undefined ? o.cursor(last) : undefined
     const call = o.request({ page: target, pageSize, cursor })
     loading.value = true
     const ticket = queries.take(call, (env) => {
-      const data = env?.data ?? {}
-      const got = o.rows ? o.rows(data) : data?.list
+      const data = env?.data
+      const got = o.rows ? o.rows(data) : (data as PageData<T> | null | undefined)?.list
       const rows: T[] = listOf<T & object>(got)
       items.value = target === 1 ? rows : [...items.value, ...rows]
       page.value = target
-      hasMore.value = end === 'flag' ? !!data?.isExistData : end === 'rows' ? rows.length >= pageSize : true
+      hasMore.value = end === 'flag' ? existFlag(data) : end === 'rows' ? rows.length >= pageSize : true
       o.onPage?.(data, target)
     })
     void call.ended.then(() => {
       if (ticket()) loading.value = false
     })
+    return call.ended
   }
 
   return {
@@ -89,11 +99,11 @@ export function usePagedList<T, C = unknown>(o: PagedListOptions<T, C>): PagedLi
       // the old query's last (whose end says nothing of the new one)
       page.value = 0
       hasMore.value = true
-      load(1)
+      return load(1)
     },
     next() {
       if (!hasMore.value || loading.value) return false
-      load(page.value + 1)
+      void load(page.value + 1)
       return true
     },
   }

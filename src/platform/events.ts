@@ -1,5 +1,6 @@
 /** The app-wide event bus. A screen removes only its own listener (by handler), as a rule when it unloads. */
-type Handler = (...args: any[]) => void
+// a listener names the arguments its event carries
+type Handler = (...args: never[]) => void
 
 const listeners = new Map<string, Handler[]>()
 
@@ -27,7 +28,7 @@ export function off(name: string, handler: Handler): void {
 }
 
 export function emit(name: string, ...args: unknown[]): void {
-  for (const h of [...(listeners.get(name) ?? [])]) {
+  for (const h of [...(listeners.get(name) ?? [])] as ((...a: unknown[]) => void)[]) {
     try {
       h(...args)
     } catch (e) {

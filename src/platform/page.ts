@@ -29,7 +29,7 @@ export class PageContext {
   declare readonly pull: Ref<PullState>
   declare readonly pullDistance: Ref<number>
   declare scrollEl: HTMLElement | null
-  declare private hooks: Map<HookName, Set<(...a: any[]) => void>>
+  declare private hooks: Map<HookName, Set<PageHooks[HookName]>>
   declare private unloaded: boolean
 
   constructor(route: string, query: Query, title: string) {

@@ -43,7 +43,7 @@ export interface PageEntry {
   /** Length of the opening animation in ms, when the caller names one. */
   readonly animationMs?: number
   /** The page's exposed instance, once mounted. */
-  vm: Record<string, any> | null
+  vm: Record<string, unknown> | null
   mounted: boolean
 }
 
@@ -51,7 +51,7 @@ export interface PageEntry {
 export interface PageInfo {
   route: string
   query: Query
-  vm: Record<string, any> | null
+  vm: Record<string, unknown> | null
 }
 
 export const DEFAULT_REACH_BOTTOM = 50
@@ -140,7 +140,7 @@ export function pageWillMount(entry: PageEntry): void {
 }
 
 /** Called by the page host once the page has been drawn. */
-export function pageDidMount(entry: PageEntry, vm: Record<string, any> | null): void {
+export function pageDidMount(entry: PageEntry, vm: Record<string, unknown> | null): void {
   entry.vm = vm
   if (!firstDrawn) {
     firstDrawn = true

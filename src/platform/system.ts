@@ -1,5 +1,11 @@
 import { COLUMN_MAX_WIDTH } from '../shared/rpx'
 
+/**
+ * The rectangle of the platform's own top-bar buttons, in px from the top of the screen: a page that draws its own
+ * bar lays its back arrow and header out by it.
+ */
+export const TOP_BAR_RECT = { top: 34, height: 32 } as const
+
 export interface SystemInfo {
   /** "android", "ios" or another platform tag. */
   platform: string

@@ -34,7 +34,7 @@ export function setCache(key: string, value: unknown): void {
 }
 
 /** The stored value when it is truthy; nothing for a missing key or a stored false, 0, "" or null. */
-export function getCache<T = any>(key: string): T | undefined {
+export function getCache<T = unknown>(key: string): T | undefined {
   try {
     const v = getStorageSync<T>(key)
     return v ? v : undefined

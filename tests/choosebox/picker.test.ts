@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { setTransport } from '../../src/net/net'
 import { getCurrentPages, navigateTo, type PageDef } from '../../src/platform/router'
 import { pages } from '../../src/pages'
 import type { Box } from '../../server/areas/catalog'
 import { mountApp, openSettled } from '../app'
+import { tap, transport, type Asked } from '../screen'
 import { settle, useStandin } from '../standin'
 
 const ACTIVITY = 757
@@ -27,11 +27,6 @@ const under = (route: string) => ({
   table: [...pages.filter((p) => p.route !== route), { route, title: '', component: async () => boxPage }],
 })
 
-interface Asked {
-  path: string
-  q: Record<string, string>
-}
-
 /**
  * The stand-in as the backend, with every request noted. `before` runs ahead of the stand-in's answer, for a
  * backend whose state changes while a request is under way or whose replies come late.
@@ -48,33 +43,25 @@ async function start(
 ) {
   const s = useStandin()
   await s.login()
-  const asked: Asked[] = []
-  setTransport(async (req) => {
-    const u = new URL(req.url)
-    const a = { path: u.pathname.replace(/^\/api\//, ''), q: Object.fromEntries(u.searchParams) }
-    asked.push(a)
-    const own = await opts.before?.(a)
-    if (own) return own
-    if (opts.rewrite) {
+  const { asked, of } = transport(s, {
+    async before(a) {
+      const own = await opts.before?.(a)
+      if (own || !opts.rewrite) return own
+      const u = new URL(a.req.url)
       opts.rewrite(u)
-      return s.fetch(new Request(u, req))
-    }
-    return s.fetch(req)
+      return s.fetch(new Request(u, a.req))
+    },
   })
   const w = await mountApp(opts.url ?? PICKER, opts.table, opts.entry)
   await openSettled()
-  const lists = () => asked.filter((a) => a.path === 'bag/list').map((a) => a.q)
-  const details = () => asked.filter((a) => a.path === 'service/activity/boxDetail').map((a) => a.q)
+  const lists = () => of('bag/list')
+  const details = () => of('service/activity/boxDetail')
   return { s, w, asked, lists, details }
 }
 
 const boxes = (s: ReturnType<typeof useStandin>): Box[] =>
   [...s.state.boxes.values()].filter((b) => b.activityId === ACTIVITY).sort((a, b) => a.boxNo - b.boxNo)
 
-const tap = async (w: VueWrapper, testid: string, i = 0) => {
-  await w.findAll(`[data-testid="${testid}"]`)[i].trigger('click')
-  await openSettled()
-}
 const cardNos = (w: VueWrapper) => w.findAll('[data-testid="box-card"]').map((c) => Number(c.attributes('data-box')))
 const chipTexts = (w: VueWrapper) => w.findAll('[data-testid="chip"]').map((c) => c.text())
 const chosenChip = (w: VueWrapper) => w.findAll('[data-testid="chip"].on').map((c) => c.text())

@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { feedbackState } from '../../src/platform'
 import { stack } from '../../src/platform/router'
-import { DETAILS, OTHER, byId, flush, openDetails, reply, tap, type Asked } from './fixture'
+import { DETAILS, OTHER, openDetails } from './fixture'
+import { byId, flush, gate, reply, tap, type Asked } from '../screen'
 import { holdForADay } from '../standin'
-
-/** A gate that holds chosen requests until opened. */
-function gate() {
-  let open!: () => void
-  const opened = new Promise<void>((r) => (open = r))
-  return { wait: () => opened, open }
-}
 
 const boxNoText = (w: Parameters<typeof byId>[0]) => byId(w, 'box-no').text()
 

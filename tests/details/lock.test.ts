@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reLaunch } from '../../src/platform'
 import type { LockInfo } from '../../src/types/draw'
-import { OTHER, USER, byId, detailsVm, flush, openDetails, reply, tap, type Asked } from './fixture'
+import { OTHER, USER, detailsVm, openDetails } from './fixture'
+import { byId, flush, reply, tap, type Asked } from '../screen'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -4,7 +4,8 @@ import PayModel from '../../src/components/payModel/index.vue'
 import { stack } from '../../src/platform/router'
 import { switchInfo } from '../../src/utils/switches'
 import type { Standin } from './fixture'
-import { DETAILS, byId, detailsVm, flush, openDetails, tap } from './fixture'
+import { DETAILS, detailsVm, openDetails } from './fixture'
+import { byId, flush, tap } from '../screen'
 
 const KUJI = 757
 const BOX = 75701

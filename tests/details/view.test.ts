@@ -4,7 +4,8 @@ import { shareLog } from '../../src/platform'
 import { stack } from '../../src/platform/router'
 import { fetchFromStandin } from '../standin'
 import type { Standin } from './fixture'
-import { DETAILS, byId, flush, openDetails, tap } from './fixture'
+import { DETAILS, openDetails } from './fixture'
+import { byId, flush, tap } from '../screen'
 
 afterEach(() => {
   vi.unstubAllGlobals()

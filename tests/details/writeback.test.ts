@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo } from '../../src/platform'
 import { stack } from '../../src/platform/router'
-import { byId, flush, openDetails, openSettled, tap } from './fixture'
+import { openDetails } from './fixture'
+import { openSettled } from '../app'
+import { byId, flush, tap } from '../screen'
 
 /** Opens a page above the box page and comes back, the number handed back (if any) written as the picker does. */
 async function roundTrip(handed: number | undefined): Promise<void> {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp, openSettled } from '../app'
+import { byId, gate, tap, transport } from '../screen'
 import { sentSmsCode, settle, useStandin } from '../standin'
 import { feedbackState } from '../../src/platform/feedback'
 import { getCurrentPages, navigateTo } from '../../src/platform/router'
 import { getStorageSync } from '../../src/platform/storage'
-import { setTransport } from '../../src/net/net'
 
 const LOGIN = '/pages/login/index'
 const PHONE_PAGE = '/bundle/pages/BindPhoneNumber/index'
@@ -32,22 +32,14 @@ async function openAs(user: number | null, ...urls: string[]) {
   return { s, w }
 }
 const open = (...urls: string[]) => openAs(null, ...urls)
-function onTop(w: VueWrapper, id: string) {
-  return w.find(`section.page-active [data-testid="${id}"]`)
-}
-
-async function tap(w: VueWrapper, id: string) {
-  await onTop(w, id).trigger('click')
-  await settle()
-}
 
 const smsRequests = (s: ReturnType<typeof useStandin>) => s.sent.filter((r) => r.url.endsWith('/api/account/send/sms'))
 
 /** Types a phone, asks for the code and types what the stand-in sent (or `typed` from it). */
 async function getCode(w: VueWrapper, s: ReturnType<typeof useStandin>, phone: string, typed = (c: string) => c) {
-  await onTop(w, 'phone-input').setValue(phone)
+  await byId(w, 'phone-input').setValue(phone)
   await tap(w, 'main-btn')
-  await onTop(w, 'code-input').setValue(typed(await sentSmsCode(s, phone)))
+  await byId(w, 'code-input').setValue(typed(await sentSmsCode(s, phone)))
 }
 
 describe('login page', () => {
@@ -72,7 +64,7 @@ describe('login page', () => {
     ['link-privacy', '11', 'tick-privacy'],
   ])('%s opens the rule page of type %s without ticking its box', async (link, type, tick) => {
     const { w } = await open(LOGIN)
-    const before = onTop(w, tick).attributes('src')
+    const before = byId(w, tick).attributes('src')
     await tap(w, link)
     await openSettled()
     expect(routes()).toEqual([LOGIN, RULE])
@@ -101,12 +93,12 @@ describe('phone page on load', () => {
     const s = useStandin({ now: () => clock.now })
     if (signedIn) await s.login(10000001)
     const w = await mountApp(url)
-    expect(onTop(w, 'title').text()).toBe(title)
-    expect(onTop(w, 'subtitle').text()).toBe(`请输入我们通过短信发送到${shown}的验证码`)
+    expect(byId(w, 'title').text()).toBe(title)
+    expect(byId(w, 'subtitle').text()).toBe(`请输入我们通过短信发送到${shown}的验证码`)
     expect(smsRequests(s)).toHaveLength(sms)
     expect(s.sent.some((r) => r.url.includes('service/person/account'))).toBe(accountAsked)
-    if (sms) expect(onTop(w, 'main-btn').text()).toBe('重新发送（180）')
-    else expect((onTop(w, 'phone-input').element as HTMLInputElement).value).toBe(shown)
+    if (sms) expect(byId(w, 'main-btn').text()).toBe('重新发送（180）')
+    else expect((byId(w, 'phone-input').element as HTMLInputElement).value).toBe(shown)
   })
 })
 
@@ -117,19 +109,19 @@ describe('phone page, login mode', () => {
     ['a number that is not mobile', '23912345678', '号码格式不对', false],
   ])('sending with %s shows its toast and sends nothing', async (_name, phone, toast, mask) => {
     const { s, w } = await open(LOGIN_PHONE)
-    await onTop(w, 'phone-input').setValue(phone)
+    await byId(w, 'phone-input').setValue(phone)
     // the tap takes the focus from the phone input first
-    await onTop(w, 'phone-input').trigger('blur')
+    await byId(w, 'phone-input').trigger('blur')
     await tap(w, 'main-btn')
     expect(toastText()).toBe(toast)
     expect(feedbackState.slot?.mask).toBe(mask)
     expect(smsRequests(s)).toHaveLength(0)
-    expect(onTop(w, 'main-btn').text()).toBe('获取短信验证码')
+    expect(byId(w, 'main-btn').text()).toBe('获取短信验证码')
   })
 
   it('leaving the phone input with a bad number says so', async () => {
     const { w } = await open(LOGIN_PHONE)
-    const input = onTop(w, 'phone-input')
+    const input = byId(w, 'phone-input')
     await input.setValue('139')
     await input.trigger('blur')
     await settle()
@@ -138,18 +130,18 @@ describe('phone page, login mode', () => {
 
   it('sends the number as JSON, then shows six boxes with the next one outlined', async () => {
     const { s, w } = await open(LOGIN_PHONE)
-    await onTop(w, 'phone-input').setValue(NEW_PHONE)
+    await byId(w, 'phone-input').setValue(NEW_PHONE)
     await tap(w, 'main-btn')
     const [req] = smsRequests(s)
     expect(req.headers.get('content-type')).toBe('application/json')
     expect(await req.json()).toEqual({ phone: NEW_PHONE })
-    expect(onTop(w, 'phone-input').exists()).toBe(false)
-    await onTop(w, 'code-input').setValue('12a3')
+    expect(byId(w, 'phone-input').exists()).toBe(false)
+    await byId(w, 'code-input').setValue('12a3')
     const boxes = w.findAll('section.page-active [data-testid="code-box"]')
     expect(boxes.map((b) => b.text())).toEqual(['1', '2', '3', '', '', ''])
     expect(boxes.map((b) => b.classes('next'))).toEqual([false, false, false, true, false, false])
     await boxes[5].trigger('click')
-    expect(document.activeElement).toBe(onTop(w, 'code-input').element)
+    expect(document.activeElement).toBe(byId(w, 'code-input').element)
   })
 
   it.each([
@@ -161,7 +153,7 @@ describe('phone page, login mode', () => {
   ])('%s', async (name, typed, label, refusal) => {
     const { s, w } = await open(HOME, LOGIN, LOGIN_PHONE)
     await getCode(w, s, NEW_PHONE, typed)
-    expect(onTop(w, 'main-btn').text()).toBe(label)
+    expect(byId(w, 'main-btn').text()).toBe(label)
     if (name === 'an expired code') clock.now += 5 * 60_000
     if (!refusal) return
     await tap(w, 'main-btn')
@@ -169,7 +161,7 @@ describe('phone page, login mode', () => {
     expect(toastText()).toBe(refusal)
     expect(routes()).toEqual([HOME, LOGIN, PHONE_PAGE])
     expect(getStorageSync('token')).toBeUndefined()
-    expect(onTop(w, 'main-btn').text()).toBe('确认')
+    expect(byId(w, 'main-btn').text()).toBe('确认')
   })
 
   it('a login leaves the tab shell alone, with the login keys stored as sent', async () => {
@@ -197,21 +189,21 @@ describe('resend countdown', () => {
   ])('%s after 180 s', async (_name, code, after) => {
     const { s, w } = await open(LOGIN_PHONE)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    await onTop(w, 'phone-input').setValue(NEW_PHONE)
-    await onTop(w, 'main-btn').trigger('click')
+    await byId(w, 'phone-input').setValue(NEW_PHONE)
+    await byId(w, 'main-btn').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(onTop(w, 'main-btn').text()).toBe('重新发送（180）')
+    expect(byId(w, 'main-btn').text()).toBe('重新发送（180）')
     await vi.advanceTimersByTimeAsync(10_000)
     // a resend asks again but leaves the running countdown alone
-    await onTop(w, 'main-btn').trigger('click')
+    await byId(w, 'main-btn').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(smsRequests(s)).toHaveLength(2)
-    expect(onTop(w, 'main-btn').text()).toBe('重新发送（170）')
-    if (code) await onTop(w, 'code-input').setValue(code)
+    expect(byId(w, 'main-btn').text()).toBe('重新发送（170）')
+    if (code) await byId(w, 'code-input').setValue(code)
     await vi.advanceTimersByTimeAsync(170_000)
-    expect(onTop(w, 'code-input').exists()).toBe(false)
-    expect(onTop(w, 'phone-input').exists()).toBe(true)
-    expect(onTop(w, 'main-btn').text()).toBe(after)
+    expect(byId(w, 'code-input').exists()).toBe(false)
+    expect(byId(w, 'phone-input').exists()).toBe(true)
+    expect(byId(w, 'main-btn').text()).toBe(after)
   })
 })
 
@@ -223,21 +215,21 @@ describe('phone page, bind mode', () => {
   ])('a binding toasts the reply and %s', async (_name, opened, leave, expected) => {
     const { s, w } = await openAs(10000001, ...opened)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    await onTop(w, 'phone-input').setValue(NEW_PHONE)
-    await onTop(w, 'main-btn').trigger('click')
+    await byId(w, 'phone-input').setValue(NEW_PHONE)
+    await byId(w, 'main-btn').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    await onTop(w, 'code-input').setValue(await sentSmsCode(s, NEW_PHONE))
-    await onTop(w, 'main-btn').trigger('click')
+    await byId(w, 'code-input').setValue(await sentSmsCode(s, NEW_PHONE))
+    await byId(w, 'main-btn').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(toastText()).toBe('绑定成功')
     expect(s.state.users.get(10000001)!.phone).toBe(NEW_PHONE)
     // a second tap while the page waits to go back sends nothing
-    await onTop(w, 'main-btn').trigger('click')
+    await byId(w, 'main-btn').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(s.sent.filter((r) => r.url.includes('bindingPhone'))).toHaveLength(1)
     expect(toastText()).toBe('绑定成功')
     if (leave) {
-      await onTop(w, 'back').trigger('click')
+      await byId(w, 'back').trigger('click')
       await vi.advanceTimersByTimeAsync(0)
     }
     await vi.advanceTimersByTimeAsync(1999)
@@ -251,22 +243,22 @@ describe('phone page, bind mode, typed before the account arrives', () => {
   it('keeps the typed number, so the code sent to it binds it', async () => {
     const s = useStandin({ now: () => clock.now })
     await s.login(10000001)
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    setTransport(async (req) => {
-      s.sent.push(req.clone())
-      if (req.url.includes('service/person/account')) await held
-      return s.fetch(req)
+    const late = gate()
+    transport(s, {
+      before: async (a) => {
+        s.sent.push(a.req.clone())
+        if (a.path === 'service/person/account') await late.wait()
+      },
     })
     const w = await mountApp(HOME)
     navigateTo(PHONE_PAGE)
     await openSettled()
-    await onTop(w, 'phone-input').setValue(NEW_PHONE)
+    await byId(w, 'phone-input').setValue(NEW_PHONE)
     await tap(w, 'main-btn')
-    release()
+    late.open()
     await settle()
-    expect(onTop(w, 'subtitle').text()).toBe('请输入我们通过短信发送到13800000001的验证码')
-    await onTop(w, 'code-input').setValue(await sentSmsCode(s, NEW_PHONE))
+    expect(byId(w, 'subtitle').text()).toBe('请输入我们通过短信发送到13800000001的验证码')
+    await byId(w, 'code-input').setValue(await sentSmsCode(s, NEW_PHONE))
     await tap(w, 'main-btn')
     expect(toastText()).toBe('绑定成功')
     expect(s.state.users.get(10000001)!.phone).toBe(NEW_PHONE)
@@ -275,13 +267,13 @@ describe('phone page, bind mode, typed before the account arrives', () => {
   it('a cleared number after the countdown is asked for before binding', async () => {
     const { s, w } = await openAs(10000001, HOME, PHONE_PAGE)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    await onTop(w, 'phone-input').setValue(NEW_PHONE)
-    await onTop(w, 'main-btn').trigger('click')
+    await byId(w, 'phone-input').setValue(NEW_PHONE)
+    await byId(w, 'main-btn').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    await onTop(w, 'code-input').setValue('123456')
+    await byId(w, 'code-input').setValue('123456')
     await vi.advanceTimersByTimeAsync(180_000)
-    await onTop(w, 'phone-input').setValue('')
-    await onTop(w, 'main-btn').trigger('click')
+    await byId(w, 'phone-input').setValue('')
+    await byId(w, 'main-btn').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(toastText()).toBe('请输入手机号')
     expect(s.sent.some((r) => r.url.includes('bindingPhone'))).toBe(false)
@@ -298,27 +290,27 @@ describe('phone page, a code refused once the countdown has ended', () => {
     const { s, w } = await openAs(user, HOME, url)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     const tapNow = async () => {
-      await onTop(w, 'main-btn').trigger('click')
+      await byId(w, 'main-btn').trigger('click')
       await vi.advanceTimersByTimeAsync(0)
     }
-    await onTop(w, 'phone-input').setValue(NEW_PHONE)
+    await byId(w, 'phone-input').setValue(NEW_PHONE)
     await tapNow()
-    await onTop(w, 'code-input').setValue(typed(await sentSmsCode(s, NEW_PHONE)))
+    await byId(w, 'code-input').setValue(typed(await sentSmsCode(s, NEW_PHONE)))
     // refused while the countdown runs: the code stays for another tap
     for (let i = 1; i < tries; i++) {
       await tapNow()
-      expect([toastText(), onTop(w, 'main-btn').text()]).toEqual(['验证码错误', '确认'])
+      expect([toastText(), byId(w, 'main-btn').text()]).toEqual(['验证码错误', '确认'])
     }
     await vi.advanceTimersByTimeAsync(180_000)
     clock.now += name === 'an expired code' ? 5 * 60_000 : 61_000
-    expect(onTop(w, 'main-btn').text()).toBe('确认')
+    expect(byId(w, 'main-btn').text()).toBe('确认')
     await tapNow()
     expect(toastText()).toBe(refusal)
-    expect(onTop(w, 'main-btn').text()).toBe('获取短信验证码')
-    expect((onTop(w, 'phone-input').element as HTMLInputElement).value).toBe(NEW_PHONE)
+    expect(byId(w, 'main-btn').text()).toBe('获取短信验证码')
+    expect((byId(w, 'phone-input').element as HTMLInputElement).value).toBe(NEW_PHONE)
     // and the same button asks a new code
     await tapNow()
     expect(smsRequests(s)).toHaveLength(2)
-    expect(onTop(w, 'main-btn').text()).toBe('重新发送（180）')
+    expect(byId(w, 'main-btn').text()).toBe('重新发送（180）')
   })
 })

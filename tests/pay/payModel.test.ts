@@ -12,6 +12,7 @@ import { PURCHASE_TYPE } from '../../server/areas/catalog'
 import { energyOf } from '../../server/areas/wallet'
 import type { HideModelEvent } from '../../src/types/pay'
 import { mountScreen } from '../mount'
+import { tap } from '../screen'
 import { fetchFromStandin, giveItems, settle, useStandin } from '../standin'
 
 type Standin = ReturnType<typeof useStandin>
@@ -68,7 +69,7 @@ async function open(
     complete: () => bought.push(['market', user.id, body.id]),
   })
   s.state.purchases.challenge = (_st, user, body) => ({
-    amount: 1000 * body.positionList.length,
+    amount: 1000 * (body.positionList as unknown[]).length,
     subject: '魂斗赏',
     orderId: Number(body.id),
     complete: () => bought.push(['seats', user.id, body.positionList]),
@@ -283,8 +284,7 @@ describe('payModel: kinds, methods and the balance switch', () => {
     if (c.unit) expect(w.find('[data-testid=pay-total]').text()).toMatch(new RegExp(`^支付合计\\d+(\\.\\d)?${c.unit}$`))
     for (const t of c.hides ?? []) expect(w.text()).not.toContain(t)
     if (c.tap) await tapRow(w, c.tap)
-    await w.find('[data-testid=pay-confirm]').trigger('click')
-    await settle()
+    await tap(w, 'pay-confirm')
     if (c.alipay) await payAtCashier(cashier)
 
     const sent = await sentTo(s, c.endpoint)
@@ -357,8 +357,7 @@ describe('payModel: coin deduction', () => {
     expect(w.find('[data-testid=pay-order]').text()).toContain(`小计${(price * count) / 100}元`)
 
     await tapRow(w, method)
-    await w.find('[data-testid=pay-confirm]').trigger('click')
-    await settle()
+    await tap(w, 'pay-confirm')
     if (method === '支付宝支付') {
       await payAtCashier(cashier)
       expect(Number(cashierState.amount)).toBe(Number(total))
@@ -381,8 +380,7 @@ describe('payModel: outside payment and confirming', () => {
   it.each(['cancel', 'fail'] as const)('an Alipay payment that ends in %s is never reported as paid', async (outcome) => {
     const { s, w } = await open((st) => drawProps(st, KUJI_BOX, 1))
     setPaymentHandler(async () => outcome)
-    await w.find('[data-testid=pay-confirm]').trigger('click')
-    await settle(10)
+    await tap(w, 'pay-confirm')
     expect(feedbackState.slot?.text).toBe('取消支付')
     expect(hidden(w)).toEqual([])
     expect(topPage()).toBeNull()
@@ -390,8 +388,7 @@ describe('payModel: outside payment and confirming', () => {
     expect([...s.state.bag.values()].some((b) => b.userId === 10000001)).toBe(false)
 
     // the popup stays open and a new confirm makes a new order
-    await w.find('[data-testid=pay-confirm]').trigger('click')
-    await settle(10)
+    await tap(w, 'pay-confirm')
     expect((await sentTo(s, 'service/pay'))?.count).toBe(2)
   })
 
@@ -432,8 +429,7 @@ describe('payModel: outside payment and confirming', () => {
   it('confirming needs the agreement tick; the agreement link opens without toggling it', async () => {
     const { s, w } = await open((st) => drawProps(st, KUJI_BOX, 1))
     await w.find('[data-testid=pay-agree]').trigger('click')
-    await w.find('[data-testid=pay-confirm]').trigger('click')
-    await settle()
+    await tap(w, 'pay-confirm')
     expect(feedbackState.slot?.text).toBe('请先阅读并同意《用户购买协议》')
     expect(await sentTo(s, 'service/pay')).toBeNull()
 

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, onMounted, ref } from 'vue'
 import ProductPopup from '../../src/components/ProductPopup/index.vue'
+import type { ProductPopupExpose, ProductPopupInstance } from '../../src/components/ProductPopup/types'
 import { mountScreen } from '../mount'
 import { mountApp, openSettled } from '../app'
+import { tap } from '../screen'
 import { settle, useStandin } from '../standin'
 import { getConfig } from '../../src/mixins/appConfig'
 import { getCurrentPages, navigateTo, type PageDef } from '../../src/platform/router'
@@ -16,7 +18,7 @@ const base: Partial<PrizePopupFields> = { goodsName: '星河限定手办', goods
 
 async function openWith(info: Partial<PrizePopupFields>) {
   const w = mountScreen(ProductPopup, { props: { info } })
-  ;(w.vm as unknown as { open: boolean }).open = true
+  ;(w.vm as unknown as ProductPopupExpose).open = true
   await nextTick()
   return w
 }
@@ -61,7 +63,7 @@ describe('prize popup', () => {
     await w.find('[data-testid="prize-card"]').trigger('click')
     expect(w.find('[data-testid="prize-card"]').exists()).toBe(true)
     await w.find('.stage').trigger('click')
-    expect((w.vm as unknown as { open: boolean }).open).toBe(false)
+    expect((w.vm as unknown as ProductPopupExpose).open).toBe(false)
   })
 
   it('shows the search buttons only while the switches say so, following every reply', async () => {
@@ -95,7 +97,7 @@ describe('prize popup searches', () => {
 
   const Host = defineComponent({
     setup() {
-      const popup = ref<{ open: boolean } | null>(null)
+      const popup = ref<ProductPopupInstance | null>(null)
       onMounted(() => {
         popup.value!.open = true
       })
@@ -126,8 +128,7 @@ describe('prize popup searches', () => {
     await nextTick()
     expect(w.findAll('[data-testid="row-remark"]')).toHaveLength(list.length)
 
-    await w.findAll(`[data-testid="${button}"]`)[2].trigger('click')
-    await openSettled()
+    await tap(w, button, 2)
     expect(getStorageSync(key)).toBe('三号赏品')
     expect(getStorageSync('tabIndex')).toBe(tab)
     expect(getCurrentPages().map((p) => p.route)).toEqual([HOME.slice(1)])

@@ -6,44 +6,20 @@ import RecordList3 from '../../src/components/record-list/recordlist3.vue'
 import RecordList4 from '../../src/components/record-list/recordlist4.vue'
 import { mountScreen } from '../mount'
 import { settle, useStandin } from '../standin'
-import { setTransport } from '../../src/net/net'
 import { feedbackState } from '../../src/platform/feedback'
 import { RESULTS_ROOM_ID } from '../../server/areas/records'
 import type { TradeRecord } from '../../src/types/records'
+import type { RecordList2Expose, RecordList3Expose, RecordListExpose } from '../../src/components/record-list/types'
+import { transport } from '../screen'
 
-interface RecordVm {
-  getTab(kind: number): void
-  getList(): void
-  init(): void
-  changeTab(i: number): void
-  openPopup(): void
-  list: TradeRecord[]
-  page: number
-  isExistData: boolean
-  tabs: string[]
-}
+/** Any of the paged record popups, as the cases below drive them. */
+type RecordVm = RecordListExpose & RecordList2Expose & RecordList3Expose
 
-type Standin = ReturnType<typeof useStandin>
-
-/** Holds every request until the test releases it; `release` answers it and gives the reply's body. */
-function gated(s: Standin) {
-  const held: { url: URL; release(): Promise<{ data: { list: TradeRecord[] } }> }[] = []
-  setTransport(
-    (req) =>
-      new Promise<Response>((resolve) => {
-        held.push({
-          url: new URL(req.url),
-          async release() {
-            const res = await s.fetch(req)
-            const body = await res.clone().json()
-            resolve(res)
-            await settle()
-            return body
-          },
-        })
-      }),
-  )
-  return held
+/** Holds every reply until the test releases it; `release` gives the reply's body. */
+function gated(s: Parameters<typeof transport>[0]) {
+  const t = transport(s)
+  t.hold()
+  return t.held
 }
 
 function mountPopup(comp: Component, props: Record<string, unknown>) {
@@ -153,12 +129,7 @@ describe('record popups', () => {
   ])('a failed page $failing ($reach) is asked again at the next reach', async ({ failing }) => {
     const s = useStandin()
     let fail = false
-    const pages: (string | null)[] = []
-    setTransport(async (req) => {
-      pages.push(new URL(req.url).searchParams.get('page'))
-      if (fail && pages.at(-1) === failing) return new Response('down', { status: 500 })
-      return s.fetch(req)
-    })
+    const { asked } = transport(s, { before: (a) => (fail && a.q.page === failing ? new Response('down', { status: 500 }) : undefined) })
     const { w, vm } = mountPopup(RecordList2, EX_KUJI)
     vm.init()
     await settle()
@@ -171,7 +142,7 @@ describe('record popups', () => {
     fail = false
     await scrollToEnd(w)
     await settle()
-    expect(pages.slice(1)).toEqual([failing, failing])
+    expect(asked.slice(1).map((a) => a.q.page)).toEqual([failing, failing])
     expect(vm.list.length).toBe(Number(failing) * 20)
   })
 

@@ -1,5 +1,4 @@
 import { vi } from 'vitest'
-import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { createDrawOrder, quoteDraw, type DrawOrder } from '../../server/areas/drawEngine'
 import type { Prize } from '../../server/areas/catalog'
@@ -8,6 +7,7 @@ import { stack } from '../../src/platform/router'
 import { pages } from '../../src/pages'
 import { applySwitchInfo } from '../../src/utils/switches'
 import { mountApp, openSettled } from '../app'
+import { flush } from '../screen'
 import { useStandin } from '../standin'
 
 export type Standin = ReturnType<typeof useStandin>
@@ -41,14 +41,6 @@ export function paidOrder(
   return order
 }
 
-/** Lets pending replies and page loads run without moving the fake clock. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await nextTick()
-  }
-}
-
 /**
  * Signs the user in, opens a light page and, under fake timers, pushes `route` with `query` on it (or opens it
  * alone), so that the clock starts at the result page's load.
@@ -74,13 +66,6 @@ export async function openResult(
 
 /** Elements of the page on view. */
 export const onTop = (w: VueWrapper, sel: string) => w.findAll(`section.page-active ${sel}`)
-
-export async function tap(w: VueWrapper, sel: string, index = 0): Promise<void> {
-  const el = onTop(w, sel)[index]
-  if (!el) throw new Error(`nothing to tap: ${sel}`)
-  await el.trigger('click')
-  await flush()
-}
 
 /** Back on real time, waits for the pages opened to load (the tab shell loads its panes). */
 export async function landed(): Promise<void> {

@@ -3,7 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { feedbackState, getStorageSync, setStorageSync } from '../../src/platform'
 import { stack } from '../../src/platform/router'
 import { useStandin } from '../standin'
-import { HOME, RESULT_LIST, onTop, openResult, paidOrder, prize, routes, landed, tap } from './fixture'
+import { HOME, RESULT_LIST, onTop, openResult, paidOrder, prize, routes, landed } from './fixture'
+import { tap } from '../screen'
 
 afterEach(() => vi.useRealTimers())
 
@@ -26,9 +27,9 @@ describe('result list: rows', () => {
     expect(rows(w)).toHaveLength(shown)
     expect(toggle(w)).toEqual(t)
     if (!after) return
-    await tap(w, '[data-testid=result-more]')
+    await tap(w, 'result-more')
     expect({ rows: rows(w).length, toggle: toggle(w) }).toEqual({ rows: after.shown, toggle: after.toggle })
-    await tap(w, '[data-testid=result-more]')
+    await tap(w, 'result-more')
     expect({ rows: rows(w).length, toggle: toggle(w) }).toEqual({ rows: shown, toggle: t })
   })
 
@@ -55,7 +56,7 @@ describe('result list: leaving', () => {
   it('"前往换换" lands on the swap market tab and leaves the search text alone', async () => {
     setStorageSync('content', '手办')
     const { w } = await openList(2)
-    await tap(w, '[data-testid=go-swap]')
+    await tap(w, 'go-swap')
     expect(getStorageSync('tabIndex')).toBe(1)
     expect(getStorageSync('content')).toBe('手办')
     await landed()
@@ -64,7 +65,7 @@ describe('result list: leaving', () => {
 
   it('"炫耀一下" opens the poster of the order with the fade-in', async () => {
     const { w, order } = await openList(2)
-    await tap(w, '[data-testid=show-off]')
+    await tap(w, 'show-off')
     const top = stack[stack.length - 1]
     expect({ route: top.route, query: top.query, animation: top.animation }).toEqual({
       route: 'bundle/pages/poster/index',

@@ -4,7 +4,8 @@ import { feedbackState, getStorageSync, setAlbumSaver, setStorageSync } from '..
 import { stack } from '../../src/platform/router'
 import type { Prize } from '../../server/areas/catalog'
 import { useStandin } from '../standin'
-import { BENEATH, HOME, REVEAL, flush, onTop, openResult, paidOrder, prize, routes, landed, tap, type Standin } from './fixture'
+import { BENEATH, HOME, REVEAL, onTop, openResult, paidOrder, prize, routes, landed, type Standin } from './fixture'
+import { flush, tap } from '../screen'
 
 let buzz: ReturnType<typeof vi.fn>
 
@@ -70,8 +71,8 @@ describe('prize reveal: the opening', () => {
   })
 
   it.each([
-    ['the card area', '[data-testid=reveal-cards]'],
-    ['a card button', '[data-testid=replay]'],
+    ['the card area', 'reveal-cards'],
+    ['a card button', 'replay'],
   ])('a tap on %s turns the cards at once; every turn buzzes once more 200 ms later', async (_name, target) => {
     const { w } = await openOrder((s) => [prize(s, 1)])
     await vi.advanceTimersByTimeAsync(100)
@@ -82,7 +83,7 @@ describe('prize reveal: the opening', () => {
     // the tickers still run: nine buzzes, and their own turn at 2300 ms buzzes at 2500 ms
     await vi.advanceTimersByTimeAsync(2500 - 300)
     expect(view(w).buzz).toBe(11)
-    await tap(w, '[data-testid=reveal-cards]')
+    await tap(w, 'reveal-cards')
     await vi.advanceTimersByTimeAsync(200)
     expect(view(w).buzz).toBe(12)
   })
@@ -93,7 +94,7 @@ describe('prize reveal: the opening', () => {
   ])('left %s', async (_name, leaveAt, buzzes) => {
     const { w } = await openOrder((s) => [prize(s, 1)])
     await vi.advanceTimersByTimeAsync(leaveAt)
-    await tap(w, '[data-testid=leave]')
+    await tap(w, 'leave')
     expect(routes()).toEqual([BENEATH])
     await vi.advanceTimersByTimeAsync(5000)
     expect(buzz).toHaveBeenCalledTimes(buzzes)
@@ -171,7 +172,7 @@ describe('prize reveal: the cards', () => {
       expect({ index, text: hint() }).toEqual({ index, text })
     }
     await showCard(w, 1)
-    await tap(w, '[data-testid=price-go]')
+    await tap(w, 'price-go')
     expect(getStorageSync('content')).toBe('夜航马克杯')
     expect(getStorageSync('tabIndex')).toBe(1)
     await landed()
@@ -190,7 +191,7 @@ describe('prize reveal: actions', () => {
       await saver()
     })
     const { w, s } = await openOrder((st) => [prize(st, 1)])
-    await tap(w, '[data-testid=save-qr]')
+    await tap(w, 'save-qr')
     expect(saved).toEqual([s.state.config.firstInfo.qrCodeUrl])
     expect(feedbackState.slot).toMatchObject({ kind: 'toast', text, icon })
   })
@@ -201,13 +202,13 @@ describe('prize reveal: actions', () => {
     const order = paidOrder(s, { goods: [prize(s, 1)] })
     const { w } = await openResult(REVEAL, { orderId: order.orderId, activityType: 1 }, { s })
     expect(onTop(w, '[data-testid=qr-pic]')).toHaveLength(0)
-    await tap(w, '[data-testid=save-qr]')
+    await tap(w, 'save-qr')
     expect(feedbackState.slot).toMatchObject({ text: '保存失败' })
   })
 
   it('"炫耀一下" opens the poster of the order with the fade-in', async () => {
     const { w, order } = await openOrder((s) => [prize(s, 1)])
-    await tap(w, '[data-testid=show-off]')
+    await tap(w, 'show-off')
     const top = stack[stack.length - 1]
     expect({ route: top.route, query: top.query, animation: top.animation }).toEqual({
       route: 'bundle/pages/poster/index',
@@ -222,7 +223,7 @@ describe('prize reveal: actions', () => {
   ])('leaving %s', async (_name, alone, expected) => {
     setStorageSync('tabIndex', 3)
     const { w } = await openOrder((s) => [prize(s, 1)], [], { alone })
-    await tap(w, '[data-testid=leave]')
+    await tap(w, 'leave')
     await landed()
     expect(routes()).toEqual(expected)
     // going home from here chooses no tab

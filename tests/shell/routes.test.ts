@@ -1,10 +1,12 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp } from '../app'
 import { currentPage } from '../../src/platform/router'
 import { downloadFile, localPath } from '../../src/platform'
 import { $get, $upload, setTransport, type Call } from '../../src/net/net'
-import { ENTRY_PAGE, pages, routes } from '../../src/pages'
+import { ENTRY_PAGE, PLACEHOLDER_ROUTES, pages, routes } from '../../src/pages'
 
 // route, title (null: none), own top bar, pull-down, reach-bottom distance, other settings
 type Row = [string, string | null, boolean, boolean, number | undefined, string]
@@ -78,6 +80,13 @@ describe('page table', () => {
   it('lists the routes in order, the tab shell first', () => {
     expect(routes.map((r) => r.route)).toEqual(TABLE.map((r) => r[0]))
     expect(ENTRY_PAGE).toBe(TABLE[0][0])
+  })
+
+  it('opens every route on its view file, or on the placeholder where it is declared one', () => {
+    const withoutView = routes.map((r) => r.route).filter((route) => !existsSync(join(__dirname, '../../src', `${route}.vue`)))
+    // a route whose file is missing by mistake, or a declaration left behind by a screen now built, shows here
+    expect(withoutView).toEqual(routes.map((r) => r.route).filter((route) => PLACEHOLDER_ROUTES.includes(route)))
+    expect(PLACEHOLDER_ROUTES.every((route) => routes.some((r) => r.route === route))).toBe(true)
   })
 
   it.each(TABLE)('%s opens with its window settings', async (route, title, own, pull, distance, other) => {

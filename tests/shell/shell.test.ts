@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp, openSettled } from '../app'
+import { flush } from '../screen'
 import { settle, useStandin } from '../standin'
 import { currentPage, getCurrentPages, navigateBack, navigateTo } from '../../src/platform/router'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
@@ -47,11 +48,12 @@ async function openShell(url = SHELL): Promise<VueWrapper> {
   return w
 }
 
-async function tap(w: VueWrapper, label: string): Promise<void> {
+/** Taps the bar entry named `label`. */
+async function tapBar(w: VueWrapper, label: string): Promise<void> {
   const item = w.findAll('.tarbar-item').find((b) => b.text() === label)
   if (!item) throw new Error(`no bar entry ${label}`)
   await item.trigger('click')
-  await settle()
+  await flush()
 }
 
 describe('tab shell: showing', () => {
@@ -159,7 +161,7 @@ describe('tab shell: the bar', () => {
     const w = await openShell()
     paneCalls.length = 0
     setStorageSync('content2', '魂斗')
-    await tap(w, '魂斗赏')
+    await tapBar(w, '魂斗赏')
     expect(visiblePanes(w)).toEqual(['hundoushang'])
     expect(pageTitle()).toBe('魂斗赏')
     expect(w.find('.tarbar-current img').attributes('src')).toMatch(/-on\.png$/)
@@ -167,10 +169,10 @@ describe('tab shell: the bar', () => {
     expect(getStorageSync('tabIndex')).toBeUndefined()
     expect(getStorageSync('content2')).toBeUndefined()
 
-    await tap(w, '魂斗赏')
+    await tapBar(w, '魂斗赏')
     expect(paneCalls.map((c) => c.pane)).toEqual(['hundoushang', 'hundoushang'])
 
-    await tap(w, '商城')
+    await tapBar(w, '商城')
     expect(visiblePanes(w)).toEqual(['shop'])
     expect(paneCalls).toHaveLength(2)
     // panes keep their place while hidden
@@ -180,7 +182,7 @@ describe('tab shell: the bar', () => {
   it('makes an entry of an unknown tab current with its title but shows no pane', async () => {
     standin.state.tabList[1].push({ url: '/pages/activity/activity', title: '活动', pic: '/cdn/a.png', selectedPic: '/cdn/b.png' })
     const w = await openShell()
-    await tap(w, '活动')
+    await tapBar(w, '活动')
     expect(visiblePanes(w)).toEqual([])
     expect(pageTitle()).toBe('活动')
     expect(paneCalls).toEqual([])
@@ -237,7 +239,7 @@ describe('tab shell: pull-down and reaching the bottom', () => {
     ['user', '我的', false],
   ])('on %s: pull-down is handed on; reaching the bottom only to the first three', async (pane, label, bottom) => {
     const w = await openShell()
-    await tap(w, label)
+    await tapBar(w, label)
     paneCalls.length = 0
     setStorageSync('content', '初音未来')
     const ctx = currentPage()!.ctx
@@ -265,15 +267,15 @@ describe('tab shell: scroll places', () => {
     const w = await openShell()
     const scroller = currentPage()!.ctx.scrollEl!
     scroller.scrollTop = 300
-    await tap(w, '换换')
+    await tapBar(w, '换换')
     expect(scroller.scrollTop).toBe(0)
     scroller.scrollTop = 120
-    await tap(w, '商城')
+    await tapBar(w, '商城')
     expect(scroller.scrollTop).toBe(300)
-    await tap(w, '换换')
+    await tapBar(w, '换换')
     expect(scroller.scrollTop).toBe(120)
     // tapping the current entry leaves the place alone
-    await tap(w, '换换')
+    await tapBar(w, '换换')
     expect(scroller.scrollTop).toBe(120)
   })
 })
@@ -283,7 +285,7 @@ describe('tab shell: pane files', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     usePanes(resolvePanes({}, { '/src/pages/huanhuan/Pane.vue': () => Promise.reject(new Error('chunk failed')) }))
     const w = await openShell()
-    await tap(w, '换换')
+    await tapBar(w, '换换')
     expect(visiblePanes(w)).toEqual(['huanhuan'])
     expect(w.findAll('[data-testid="tab-pane-placeholder"]')).toHaveLength(6)
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('huanhuan'), expect.any(Error))

@@ -4,9 +4,10 @@ import type { CardLabel } from '../../src/types/storefront'
 import Tab from '../../src/pages/shop/components/Tab/index.vue'
 import CardGrid from '../../src/pages/shop/components/Tab/CardGrid.vue'
 import { categoryKind } from '../../src/pages/shop/mixins/list'
+import type { ShopListExpose } from '../../src/pages/shop/components/Tab/types'
 import { parseForm } from '../../src/shared/form'
-import { setTransport } from '../../src/net/net'
 import { mountScreen } from '../mount'
+import { tap, transport } from '../screen'
 import { settle, useStandin } from '../standin'
 
 type Standin = ReturnType<typeof useStandin>
@@ -24,10 +25,6 @@ async function mountList() {
   return { s, w }
 }
 
-const tap = async (w: VueWrapper, testid: string, i = 0) => {
-  await w.findAll(`[data-testid="${testid}"]`)[i].trigger('click')
-  await settle(10)
-}
 const type = async (w: VueWrapper, testid: string, text: string) => {
   await w.find(`[data-testid="${testid}"]`).setValue(text)
 }
@@ -51,7 +48,7 @@ describe('storefront list', () => {
   it('pages to the end, then a category replaces the grid with its first page', async () => {
     const { s, w } = await mountList()
     expect(cards(w)).toHaveLength(20)
-    const list = w.vm as unknown as { reachBottom(): void }
+    const list = w.vm as unknown as ShopListExpose
     for (let i = 0; i < 4; i++) {
       list.reachBottom()
       await settle(10)
@@ -155,12 +152,12 @@ describe('storefront list first load', () => {
   ])('keeps its loading picture when %s, until a later load succeeds', async (_n, failing) => {
     const s = useStandin()
     let broken = true
-    setTransport(async (req) => {
-      if (broken && failing(new URL(req.url).pathname)) {
+    transport(s, {
+      before: (a) => {
+        if (!broken || !failing(a.path)) return
         if (failing('')) throw new TypeError('Failed to fetch')
         return new Response('', { status: 500 })
-      }
-      return s.fetch(req)
+      },
     })
     const w = mountScreen(Tab, { props: { heights: 42 }, attachTo: document.body })
     await settle(10)
@@ -168,7 +165,7 @@ describe('storefront list first load', () => {
     expect(w.find('[data-testid="page-loading"]').exists()).toBe(true)
 
     broken = false
-    ;(w.vm as unknown as { screen(): void }).screen()
+    ;(w.vm as unknown as ShopListExpose).screen()
     await settle(10)
     await new Promise((r) => setTimeout(r, 200))
     expect(w.find('[data-testid="page-loading"]').exists()).toBe(false)

@@ -1,39 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import BannerSwiper from '../../src/components/banner-swiper/index.vue'
-import { setTransport } from '../../src/net/net'
+import type { BannerSwiperExpose } from '../../src/components/banner-swiper/types'
 import { mountScreen } from '../mount'
 import { currentPage } from '../../src/platform/router'
 import { openBlankPages } from '../app'
 import type { Banner, Notice } from '../../server/areas/storefront'
+import { transport } from '../screen'
 import { settle, useStandin } from '../standin'
-
-/**
- * The stand-in answers at once, but the replies to the paths being held reach the app only when released, so a
- * reply can carry what was true when it was asked and still arrive late.
- */
-function heldReplies() {
-  const s = useStandin()
-  const held = new Map<string, (() => void)[]>()
-  let holding = new Set<string>()
-  setTransport(async (req) => {
-    const path = new URL(req.url).pathname.replace(/^\/api\//, '')
-    const res = await s.fetch(req)
-    if (holding.has(path)) await new Promise<void>((r) => held.set(path, [...(held.get(path) ?? []), r]))
-    return res
-  })
-  return {
-    s,
-    hold: (...paths: string[]) => (holding = new Set(paths)),
-    /** Lets the oldest (or the newest) held reply of a path through. */
-    async release(path: string, which: 'oldest' | 'newest' = 'oldest') {
-      const queue = held.get(path) ?? []
-      const next = which === 'oldest' ? queue.shift() : queue.pop()
-      next?.()
-      await settle(10)
-    },
-  }
-}
 
 const notice = (w: VueWrapper) => {
   const n = w.find('[data-testid="notice"]')
@@ -45,7 +19,9 @@ describe('store notice', () => {
   const NOTICE = 'service/index/notice'
   const CLOSE = 'service/index/noticeClosed'
   it('a notice reply asked before a close and arriving after the next notice does not bring the closed one back', async () => {
-    const { s, hold, release } = heldReplies()
+    // the stand-in answers at once; a held reply carries what was true when it was asked, and arrives late
+    const s = useStandin()
+    const { hold, release } = transport(s)
     await s.login()
     const w = mountScreen(BannerSwiper)
     await settle(10)
@@ -53,7 +29,7 @@ describe('store notice', () => {
     expect(notice(w)).toContain(first.content)
 
     hold(NOTICE, CLOSE)
-    ;(w.vm as unknown as { init(): void }).init()
+    ;(w.vm as unknown as BannerSwiperExpose).init()
     await settle(10)
     await w.find('[data-testid="notice-close"]').trigger('click')
     await settle(10)
@@ -70,7 +46,7 @@ describe('store notice', () => {
     const s = useStandin()
     const w = mountScreen(BannerSwiper)
     await settle(10)
-    setTransport((req) => (new URL(req.url).pathname.endsWith(CLOSE) ? answer() : s.fetch(req)))
+    transport(s, { before: (a) => (a.path === CLOSE ? answer() : undefined) })
     await w.find('[data-testid="notice-close"]').trigger('click')
     await settle(10)
     expect(notice(w)).toContain(s.state.notices[0].content)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { usePagedList, type ListEnd } from '../../src/mixins/pagedList'
+import { usePagedList, type ListEnd, type PageData } from '../../src/mixins/pagedList'
 import type { Call, EndKind, Envelope } from '../../src/net/net'
 import { settle } from '../standin'
 
@@ -16,9 +16,9 @@ function harness(end: ListEnd, withCursor = false) {
     pageSize: 20,
     cursor: withCursor ? (last) => last.nextSearch : undefined,
     request({ page, cursor }) {
-      let ok!: (e: Envelope<unknown>) => void
+      let ok!: (e: Envelope<PageData<Row>>) => void
       let end!: (k: EndKind) => void
-      const call = new Promise<Envelope<unknown>>((r) => (ok = r)) as Call<unknown>
+      const call = new Promise<Envelope<PageData<Row>>>((r) => (ok = r)) as Call<PageData<Row>>
       Object.defineProperty(call, 'ended', { value: new Promise<EndKind>((r) => (end = r)) })
       const i = sent.length
       sent.push({

@@ -1,32 +1,30 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp } from '../app'
+import { transport } from '../screen'
 import { settle, useStandin } from '../standin'
+import type { Standin } from '../../server/app'
 import { appVisibility, currentPage } from '../../src/platform/router'
-import { setTransport } from '../../src/net/net'
 import { parseForm } from '../../src/shared/form'
 
 afterEach(() => vi.useRealTimers())
 
-/** From now on the backend never answers; returns what is asked of it. */
-function silentBackend() {
-  const asked: { path: string; body: string }[] = []
-  setTransport(async (req) => {
-    asked.push({ path: new URL(req.url).pathname.replace(/^\/api\//, ''), body: await req.text() })
-    return new Promise<Response>(() => {})
-  })
-  return asked
+/** From now on no reply reaches the app; returns what is asked of the backend. */
+function silentBackend(s: Standin) {
+  const t = transport(s)
+  t.hold()
+  return t.asked
 }
 
 describe('storefront pull-down', () => {
   it('asks every part again, keeps the filters, and stops the indicator after 400 ms though no reply has come', async () => {
-    useStandin()
+    const s = useStandin()
     const w = await mountApp('/pages/base/index')
     await settle(10)
     await w.find('[data-testid="filter-toggle"]').trigger('click')
     await w.find('[data-testid="max-price"]').setValue('40')
     await settle()
 
-    const asked = silentBackend()
+    const asked = silentBackend(s)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const page = currentPage()!.ctx
     page.startPullDownRefresh()
@@ -44,10 +42,10 @@ describe('storefront pull-down', () => {
   })
 
   it('on the storefront’s own page reloads nothing, and the indicator still goes', async () => {
-    useStandin()
+    const s = useStandin()
     await mountApp('/pages/shop/index')
     await settle(10)
-    const asked = silentBackend()
+    const asked = silentBackend(s)
     const page = currentPage()!.ctx
     page.startPullDownRefresh()
     await settle()
@@ -61,11 +59,11 @@ describe('storefront after a failed start', () => {
     const s = useStandin()
     let down = true
     const lists: string[] = []
-    setTransport(async (req) => {
-      const path = new URL(req.url).pathname
-      if (down && path === '/api/service/tabList') throw new TypeError('Failed to fetch')
-      if (path === '/api/service/activity/list') lists.push(await req.clone().text())
-      return s.fetch(req)
+    transport(s, {
+      before: (a) => {
+        if (down && a.path === 'service/tabList') throw new TypeError('Failed to fetch')
+        if (a.path === 'service/activity/list') lists.push(a.body)
+      },
     })
     const w = await mountApp('/pages/base/index')
     await settle(10)

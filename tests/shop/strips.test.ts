@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import QuadrateSwiper from '../../src/components/QuadrateSwiper/index.vue'
+import type { QuadrateSwiperExpose } from '../../src/components/QuadrateSwiper/types'
 import IPZhuanQuSwiper from '../../src/components/zhuan-qu-swiper/index.vue'
 import { currentPage } from '../../src/platform/router'
 import { ZONE_LIST_BASE } from '../../server/areas/storefront'
@@ -40,7 +41,7 @@ describe('recommend strip', () => {
     expect(capsule.findAll('.rcard-small').map((slot) => slot.findAll('img').length > 0)).toEqual([true, false])
 
     s.state.activities.forEach((a) => (a.recommend = false))
-    ;(w.vm as unknown as { getData(): void }).getData()
+    ;(w.vm as unknown as QuadrateSwiperExpose).getData()
     await settle(10)
     expect(w.find('[data-testid="recommend"]').exists()).toBe(true)
     expect(w.findAll('[data-testid="recommend-card"]')).toHaveLength(0)

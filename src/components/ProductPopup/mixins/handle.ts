@@ -1,16 +1,10 @@
-import { computed, ref, watch } from 'vue'
+import { computed, ref, watch, type ExtractPropTypes } from 'vue'
 import { switchInfo } from '../../../utils/switches'
 import { setCache } from '../../../utils/utils'
 import { goHome, HomeTab } from '../../../utils/nav'
 import { yuan } from '../../../shared/money'
 import type { PrizePopupFields } from '../../../types/prize'
-
-export interface ProductPopupProps {
-  info?: Partial<PrizePopupFields>
-  is_list: boolean
-  list: Partial<PrizePopupFields>[]
-  current: number | string
-}
+import type { productPopupProps } from '../types'
 
 export interface ParamRow {
   label: string
@@ -45,7 +39,7 @@ export function costText(cost: unknown): string | null {
   return Number.isFinite(fen) && fen > 0 ? `${yuan(fen)}元（仅供参考)` : null
 }
 
-export function useHandle(props: ProductPopupProps) {
+export function useHandle(props: ExtractPropTypes<typeof productPopupProps>) {
   const open = ref(false)
   /** 1 产品信息, 2 详细参数; one value serves every card and survives closing. */
   const is_tab = ref<1 | 2>(1)

@@ -4,9 +4,6 @@ import { useBoxNavigation } from './navigation'
 import { useBoxPopups } from './popups'
 import { usePay } from './pay'
 
-/** The fixed rectangle of the page's own top bar. */
-export const menuButtonInfo = { top: 34, height: 32 }
-
 /**
  * The one-kuji box page: one box of an activity at a time (`box`), its holder and the count buttons (`pay`), what
  * opens over it (`popups`) and where it leads (`nav`).
@@ -25,5 +22,5 @@ export function useHandle() {
     pay.total.value = 1
   }
 
-  return { menuButtonInfo, is_tab, box, lock: box.lock, pay, popups, nav, refresh }
+  return { is_tab, box, lock: box.lock, pay, popups, nav, refresh }
 }

@@ -1,30 +1,24 @@
 import { computed, ref, useTemplateRef, type Ref } from 'vue'
 import { previewImage } from '@/platform'
 import type { ActivityInfo } from '@/types/draw'
+import type { PopupInstance } from '@/components/popup/types'
+import type { ProductPopupInstance } from '@/components/ProductPopup/types'
+import type { RecordList2Instance } from '@/components/record-list/types'
+import type { RichTextPopupInstance } from '@/components/RichTextPopup/types'
 
 /** Rule popup types: the purchase rule, and the EX rule. */
 export const RULE_TRADE = 1
 export const RULE_EX = 2
-
-interface OpenPart {
-  openPopup(): void
-}
-interface RecordPart extends OpenPart {
-  init(): void
-}
-interface PrizePart {
-  open: boolean
-}
 
 /** What the box page opens over itself: the records, the rule, the label sheet, a prize and the picture. */
 export function useBoxPopups(activityInfo: Ref<Partial<ActivityInfo>>) {
   /** The prize opened in the prize popup. */
   const current = ref(0)
 
-  const recordList = useTemplateRef<RecordPart>('recordList')
-  const rulePopup = useTemplateRef<OpenPart>('rulePopup')
-  const labelSheet = useTemplateRef<OpenPart>('labelSheet')
-  const productPopup = useTemplateRef<PrizePart>('productPopup')
+  const recordList = useTemplateRef<RecordList2Instance>('recordList')
+  const rulePopup = useTemplateRef<RichTextPopupInstance>('rulePopup')
+  const labelSheet = useTemplateRef<PopupInstance>('labelSheet')
+  const productPopup = useTemplateRef<ProductPopupInstance>('productPopup')
 
   /** Only an activity that says `isEx` 0 shows the purchase rule; an EX one (or one not loaded yet) the EX rule. */
   const ruleType = computed(() => (String(activityInfo.value.isEx) === '0' ? RULE_TRADE : RULE_EX))

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { buildUrl, navigateTo } from '@/platform'
 import { toast } from '@/utils/utils'
-import { backOrHome, rulePageRoute } from '@/utils/nav'
+import { rulePageRoute } from '@/utils/nav'
 import type { RulePageType } from '@/types/rule'
 
 export const PHONE_PAGE = '/bundle/pages/BindPhoneNumber/index'
@@ -23,5 +23,5 @@ export function useHandle() {
     navigateTo(buildUrl(PHONE_PAGE, { type: 'login', phone: '' }))
   }
 
-  return { agreeService, agreePrivacy, openRule, oneTapLogin, back: backOrHome }
+  return { agreeService, agreePrivacy, openRule, oneTapLogin }
 }

@@ -1,25 +1,12 @@
 import { useTemplateRef } from 'vue'
-import { usePage, useTimers, type Query } from '@/platform'
+import { TOP_BAR_RECT, usePage, useTimers, type Query } from '@/platform'
+import type { BannerSwiperInstance } from '@/components/banner-swiper/types'
+import type { ZhuanQuSwiperInstance } from '@/components/zhuan-qu-swiper/types'
+import type { QuadrateSwiperInstance } from '@/components/QuadrateSwiper/types'
+import type { ShopListInstance } from '../components/Tab/types'
 
-/** What the storefront calls on its parts. */
-export interface BannerPart {
-  init(): void
-}
-export interface ZonePart {
-  getlist(): void
-}
-export interface RecommendPart {
-  getData(): void
-}
-export interface ListPart {
-  screen(): void
-  reachBottom(): void
-}
-
-/** The fixed top-bar rectangle the storefront lays its header out by. */
-export const menuButtonInfo = { top: 34, height: 32 }
-/** Where the list's category strip sticks: under the header strip (its top plus 8 px). */
-export const HEADER_HEIGHT = menuButtonInfo.top + 8
+/** Where the list's category strip sticks: under the header strip (the top bar's top plus 8 px). */
+export const HEADER_HEIGHT = TOP_BAR_RECT.top + 8
 
 const PULL_STOP_MS = 400
 
@@ -31,10 +18,10 @@ export function useHandle() {
   const page = usePage()
   const timers = useTimers()
   // the parts, by the template refs of the view
-  const banner = useTemplateRef<BannerPart>('banner')
-  const zones = useTemplateRef<ZonePart>('zones')
-  const recommend = useTemplateRef<RecommendPart>('recommend')
-  const list = useTemplateRef<ListPart>('list')
+  const banner = useTemplateRef<BannerSwiperInstance>('banner')
+  const zones = useTemplateRef<ZhuanQuSwiperInstance>('zones')
+  const recommend = useTemplateRef<QuadrateSwiperInstance>('recommend')
+  const list = useTemplateRef<ShopListInstance>('list')
 
   function onload(_option?: Query): void {}
 

@@ -3,8 +3,7 @@ import { whenEnded, type Call } from '@/net/net'
 import { fetchTabList } from '@/net/shell'
 import { fetchActivityPage, fetchFilterChoices } from '@/net/storefront'
 import { getSystemInfoSync, usePage, useTimers } from '@/platform'
-import { useFirstLoad } from '@/mixins/firstLoad'
-import { usePagedList } from '@/mixins/pagedList'
+import { usePagedScreen } from '@/mixins/pagedScreen'
 import { openActivity } from '@/utils/activityRoute'
 import { latest } from '@/shared/latest'
 import { listOf } from '@/shared/list'
@@ -26,7 +25,6 @@ export function useList(heights: () => number) {
   const page = usePage()
   const timers = useTimers()
   const model = useModel()
-  const { loading, loaded } = useFirstLoad(150)
 
   const tabList = ref<TabEntry[]>([])
   const tabIndex = ref(0)
@@ -51,13 +49,15 @@ export function useList(heights: () => number) {
     measured = true
   }
 
-  const list = usePagedList<ActivityCard>({
+  // the storefront takes its page's pull-down itself (it asks every part again) and hands the bottom on: no page hooks
+  const list = usePagedScreen<ActivityCard>({
     pageSize: 20,
     end: 'flag',
+    firstLoad: 150,
+    hooks: false,
     request: ({ page: p, pageSize }) =>
       fetchActivityPage({ type: Number(type.value) || 0, ...model.filterBody(), page: p, pageSize }),
     onPage: () => {
-      loaded()
       if (measureAsked) return
       measureAsked = true
       timers.setTimeout(measure, 800)
@@ -84,11 +84,6 @@ export function useList(heights: () => number) {
     whenEnded(getCategories(), (kind) => {
       if (kind !== 'ok') getListData(type.value || categoryKind(undefined))
     })
-  }
-
-  /** The next page while more exist. */
-  function reachBottom(): void {
-    list.next()
   }
 
   function chooseCategory(i: number): void {
@@ -131,7 +126,7 @@ export function useList(heights: () => number) {
 
   return {
     ...model,
-    loading,
+    loading: list.firstLoading,
     tabList,
     tabIndex,
     type,
@@ -144,7 +139,8 @@ export function useList(heights: () => number) {
     hasMore: list.hasMore,
     getListData,
     screen,
-    reachBottom,
+    /** The next page while more exist. */
+    reachBottom: list.reachBottom,
     chooseCategory,
     goDetails,
   }

@@ -163,6 +163,5 @@ export function useHandle() {
     onPhoneBlur,
     onCodeInput,
     focusCode,
-    back: backOrHome,
   }
 }

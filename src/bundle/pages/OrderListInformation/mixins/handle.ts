@@ -1,9 +1,9 @@
 import { computed, ref } from 'vue'
 import { navigateTo, reLaunch } from '@/platform'
-import { useResultOrder } from '@/bundle/pages/RewardPayment/mixins/result'
+import { useResultOrder } from '@/mixins/resultOrder'
 import { HOME, HomeTab } from '@/utils/nav'
 import { setCache } from '@/utils/utils'
-import { usePay } from './pay'
+import { usePay } from '@/mixins/resultPay'
 
 /** Rows shown until "查看全部". */
 export const COLLAPSED_ROWS = 12

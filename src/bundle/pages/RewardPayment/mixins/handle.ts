@@ -6,8 +6,8 @@ import { backOrHome, goHome, HomeTab } from '@/utils/nav'
 import { setCache, toast } from '@/utils/utils'
 import type { DrawPrize } from '@/types/prize'
 import { useReveal } from './reveal'
-import { usePay } from './pay'
-import { useResultOrder } from './result'
+import { useResultOrder } from '@/mixins/resultOrder'
+import { usePay } from '@/mixins/resultPay'
 
 /** A prize card: the first entry of a prize, with how many times the order won it. */
 export type PrizeCard = DrawPrize & { nums: number }

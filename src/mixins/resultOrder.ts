@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import { buildUrl, onLoad, type Query } from '@/platform'
-import { useDrawOrder } from '@/mixins/drawOrder'
+import { buildUrl, onLoad, type Query } from '../platform'
+import { useDrawOrder } from './drawOrder'
 
 export const POSTER_ROUTE = '/bundle/pages/poster/index'
 
