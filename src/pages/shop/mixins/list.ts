@@ -10,11 +10,11 @@ import { listOf } from '@/shared/list'
 import type { TabEntry, TabListReply } from '@/types/shell'
 import type { ActivityCard, FilterChoice } from '@/types/storefront'
 import { useModel } from './model'
+import { categoryType } from '@/shared/category'
 
 /** The list kind a category carries: the text after the first "=" of its `url`; an empty `url` lists kind 1. */
 export function categoryKind(url: string | null | undefined): string {
-  if (!url) return '1'
-  return url.split('=')[1] ?? ''
+  return url ? categoryType(url) : '1'
 }
 
 /**
