@@ -18,6 +18,7 @@ import { cardsArea } from './cards'
 import { upgradeArea } from './upgrade'
 import { bagArea } from './bag'
 import { testUsersArea } from './testUsers'
+import { marketArea } from './market'
 
 /** Every area of the stand-in, in seeding order. */
-export const areas: Area[] = [accountArea, configArea, loginArea, catalogArea, storefrontArea, bagArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, mallArea, welfareArea, cardsArea, upgradeArea, testUsersArea]
+export const areas: Area[] = [accountArea, configArea, loginArea, catalogArea, storefrontArea, bagArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, mallArea, welfareArea, cardsArea, upgradeArea, testUsersArea, marketArea]
