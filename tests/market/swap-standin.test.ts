@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import type { SwapListing } from '../../server/areas/market/store'
+import { JOURNEY_RECORDS } from '../../server/areas/market/seed'
 import { ask, marketQuery, newAccount, publishListing, saleGoods, useStandin } from '../standin'
 
 type Standin = ReturnType<typeof useStandin>
 
 const detail = async (s: Standin, id: number) => (await ask(s, 'GET', 'service/market/detail', { query: { id } })).data
 const states = (s: Standin, ids: number[]) => ids.map((id) => s.state.bag.get(id)!.state)
+const owners = (s: Standin, ids: number[]) => ids.map((id) => s.state.bag.get(id)!.userId)
 
 /** What a refused request must leave as it was. */
 const snapshot = (s: Standin) => JSON.stringify([[...s.state.market.values()], [...s.state.bag.values()], s.state.nextMarketId])
@@ -68,5 +71,114 @@ describe('stand-in swap publishing', () => {
     const before = snapshot(s)
     expect(await ask(s, 'POST', 'service/market/release', { token: a.token, json: body })).toEqual({ code: '1001', msg, data: null })
     expect(snapshot(s)).toBe(before)
+  })
+})
+
+describe('stand-in swap life', () => {
+  it('an offer, its withdrawal, a second offer and its acceptance: the prizes change hands, the others are freed', async () => {
+    const s = useStandin()
+    const seller = await newAccount(s, { prizes: saleGoods(s, 2) })
+    const b = await newAccount(s, { prizes: saleGoods(s, 3) })
+    const c = await newAccount(s, { prizes: saleGoods(s, 1) })
+    const id = await publishListing(s, seller.token, { type: 2, tradeIdList: seller.tradeIds })
+
+    expect(await ask(s, 'POST', 'market/exchange', { token: b.token, json: { id, tradeIdList: b.tradeIds.slice(0, 2) } })).toMatchObject({ code: '0000', data: '参与成功' })
+    expect(states(s, b.tradeIds)).toEqual(['offered', 'offered', 'free'])
+    expect(await ask(s, 'POST', 'market/outExchange', { token: b.token, json: { id } })).toMatchObject({ code: '0000', msg: '退出成功' })
+    expect(states(s, b.tradeIds)).toEqual(['free', 'free', 'free'])
+    expect((await detail(s, id)).playerList).toEqual([])
+
+    await ask(s, 'POST', 'market/exchange', { token: c.token, json: { id, tradeIdList: c.tradeIds } })
+    await ask(s, 'POST', 'market/exchange', { token: b.token, json: { id, tradeIdList: b.tradeIds.slice(1) } })
+    const offers = (await detail(s, id)).playerList
+    expect(offers.map((o: any) => o.userInfo.id)).toEqual([c.id, b.id])
+    expect(offers[1].createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+
+    const accept = { id, seletedUserId: b.id, tradeIdList: [...b.tradeIds.slice(1)].reverse() }
+    expect(await ask(s, 'POST', 'market/selectExchange', { token: seller.token, json: accept })).toMatchObject({ code: '0000', data: '换购成功' })
+    expect(owners(s, seller.tradeIds)).toEqual([b.id, b.id])
+    expect(owners(s, b.tradeIds.slice(1))).toEqual([seller.id, seller.id])
+    expect(states(s, [...seller.tradeIds, ...b.tradeIds, ...c.tradeIds])).toEqual(['free', 'free', 'free', 'free', 'free', 'free'])
+    expect(owners(s, c.tradeIds)).toEqual([c.id])
+    const dealt = await detail(s, id)
+    expect(dealt).toMatchObject({ status: 2, payStatus: true })
+    expect(dealt.playerList.map((o: any) => o.isSelected)).toEqual([false, true])
+    // both bags show the swap
+    const held = async (token: string) => (await ask(s, 'GET', 'service/person/boxList', { token, query: { tabType: 0, group: 1, page: 1, pageSize: 50 } })).data.list
+    expect((await held(b.token)).map((r: any) => r.id)).toEqual(expect.arrayContaining(seller.tradeIds.map((t) => s.state.bag.get(t)!.goodsId)))
+    expect((await held(seller.token)).reduce((n: number, r: any) => n + r.total, 0)).toBe(2)
+  })
+
+  it('the seller’s close frees the listing’s and every offer’s prizes; it accepts nothing more', async () => {
+    const s = useStandin()
+    const token = await s.login(10000005)
+    const swap = await detail(s, JOURNEY_RECORDS.swap)
+    const all = [...swap.goodsList, ...swap.playerList.flatMap((o: any) => o.list)].map((p: any) => p.tradeId)
+    expect(await ask(s, 'POST', 'market/close', { token, json: { id: JOURNEY_RECORDS.swap } })).toEqual({ code: '0000', msg: '成功', data: null })
+    expect(states(s, all)).toEqual(all.map(() => 'free'))
+    expect((await detail(s, JOURNEY_RECORDS.swap)).status).toBe(3)
+    expect((await ask(s, 'POST', 'market/close', { token, json: { id: JOURNEY_RECORDS.swap } })).msg).toBe('已结束，不可关闭')
+    const b = await newAccount(s, { prizes: saleGoods(s, 1) })
+    expect((await ask(s, 'POST', 'market/exchange', { token: b.token, json: { id: JOURNEY_RECORDS.swap, tradeIdList: b.tradeIds } })).msg).toBe('该换换已结束')
+  })
+
+  it('a listing past its time accepts nothing more', async () => {
+    let clock = Date.now()
+    const s = useStandin({ now: () => clock })
+    const b = await newAccount(s, { prizes: saleGoods(s, 1) })
+    clock = (await detail(s, JOURNEY_RECORDS.swap)).expireTime
+    const token = await s.login(10000005)
+    // running out itself frees the prizes, at the first reading
+    await detail(s, JOURNEY_RECORDS.swap)
+    const before = snapshot(s)
+    expect((await ask(s, 'POST', 'market/exchange', { token: b.token, json: { id: JOURNEY_RECORDS.swap, tradeIdList: b.tradeIds } })).msg).toBe('该换换已结束')
+    expect((await ask(s, 'POST', 'market/selectExchange', { token, json: { id: JOURNEY_RECORDS.swap, seletedUserId: 10000008, tradeIdList: [] } })).msg).toBe('该换换已结束')
+    expect(snapshot(s)).toBe(before)
+  })
+
+  // the seeded listing's seller is 10000005; 10000008 holds a standing offer of two prizes, 10000009 of one
+  const SWAP = JOURNEY_RECORDS.swap
+  it.each<[string, string, number | 'NEW', Record<string, unknown>, string]>([
+    ['an offer on one’s own listing', 'market/exchange', 10000005, { id: SWAP, tradeIdList: 'FREE' }, '不能参与自己发布的换换'],
+    ['a second offer', 'market/exchange', 10000008, { id: SWAP, tradeIdList: 'FREE' }, '您已参与该换换，请先退出'],
+    ['an offer on a one-price listing', 'market/exchange', 'NEW', { id: JOURNEY_RECORDS.onePrice, tradeIdList: 'FREE' }, '一口价换换不可换物'],
+    ['an offer on a battle room', 'market/exchange', 'NEW', { id: JOURNEY_RECORDS.room, tradeIdList: 'FREE' }, '换换不存在'],
+    ['an offer on an unknown listing', 'market/exchange', 'NEW', { id: 99999, tradeIdList: 'FREE' }, '内容不存在'],
+    ['an offer of nothing', 'market/exchange', 'NEW', { id: SWAP, tradeIdList: [] }, '请选择换物赏品'],
+    ['an offer of a prize held by another', 'market/exchange', 'NEW', { id: SWAP, tradeIdList: 'OFFERED' }, '赏品不存在'],
+    ['a withdrawal without an offer', 'market/outExchange', 'NEW', { id: SWAP }, '您未参与该换换'],
+    ['a withdrawal without an id', 'market/outExchange', 10000008, {}, '参数错误：id'],
+    ['an acceptance by another than the seller', 'market/selectExchange', 10000008, { id: SWAP, seletedUserId: 10000008, tradeIdList: 'OFFERED' }, '只有发布者可以选择换物'],
+    ['an acceptance of a user without an offer', 'market/selectExchange', 10000005, { id: SWAP, seletedUserId: 10000001, tradeIdList: 'OFFERED' }, '该用户未参与换换'],
+    ['an acceptance without a user', 'market/selectExchange', 10000005, { id: SWAP, tradeIdList: 'OFFERED' }, '参数错误：seletedUserId'],
+    ['an acceptance without prizes', 'market/selectExchange', 10000005, { id: SWAP, seletedUserId: 10000008, tradeIdList: [] }, '请选择换物'],
+    ['an acceptance of part of the offer', 'market/selectExchange', 10000005, { id: SWAP, seletedUserId: 10000008, tradeIdList: 'HALF' }, '所选赏品与该用户的换物不符'],
+    ['an acceptance with another offer’s prizes', 'market/selectExchange', 10000005, { id: SWAP, seletedUserId: 10000009, tradeIdList: 'OFFERED' }, '所选赏品与该用户的换物不符'],
+    ['an acceptance naming a prize twice', 'market/selectExchange', 10000005, { id: SWAP, seletedUserId: 10000008, tradeIdList: 'TWICE' }, '所选赏品与该用户的换物不符'],
+  ])('refuses %s and changes nothing', async (_n, path, who, over, msg) => {
+    const s = useStandin()
+    const fresh = await newAccount(s, { prizes: saleGoods(s, 1) })
+    const token = who === 'NEW' ? fresh.token : await s.login(who)
+    const offered = (s.state.market.get(SWAP) as SwapListing).offers[0].prizes.map((p) => p.tradeId)
+    const free = who === 'NEW' ? fresh.tradeIds : [[...s.state.bag.values()].find((it) => it.userId === who && it.state === 'free')!.tradeId]
+    const named: Record<string, unknown> = { FREE: free, OFFERED: offered, HALF: offered.slice(1), TWICE: [offered[0], offered[0]] }
+    const json = { ...over, ...(typeof over.tradeIdList === 'string' ? { tradeIdList: named[over.tradeIdList] } : {}) }
+    const before = snapshot(s)
+    expect(await ask(s, 'POST', path, { token, json })).toEqual({ code: '1001', msg, data: null })
+    expect(snapshot(s)).toBe(before)
+  })
+
+  it.each(['market/exchange', 'market/outExchange', 'market/selectExchange', 'service/market/release'])('%s asks for a login', async (path) => {
+    expect((await ask(useStandin(), 'POST', path, { json: { id: SWAP, tradeIdList: [1] } })).code).toBe('10003')
+  })
+
+  it('a prize given for a swap can be listed again by its new owner', async () => {
+    const s = useStandin()
+    const seller = await newAccount(s, { prizes: saleGoods(s, 1) })
+    const b = await newAccount(s, { prizes: saleGoods(s, 1) })
+    const id = await publishListing(s, seller.token, { type: 2, tradeIdList: seller.tradeIds })
+    await ask(s, 'POST', 'market/exchange', { token: b.token, json: { id, tradeIdList: b.tradeIds } })
+    await ask(s, 'POST', 'market/selectExchange', { token: seller.token, json: { id, seletedUserId: b.id, tradeIdList: b.tradeIds } })
+    expect(await publishListing(s, b.token, { type: 1, tradeIdList: seller.tradeIds, totalFee: 1 })).toBeGreaterThan(id)
   })
 })

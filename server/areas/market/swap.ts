@@ -1,4 +1,5 @@
-import { refuse } from '../../core/envelope'
+import { envelope } from '../../core/api'
+import { ok, refuse } from '../../core/envelope'
 import { codeOf, idField, idListOf, queryInt, textOf } from '../../core/params'
 import type { State } from '../../core/state'
 import { changeOwner, setPrizeState } from '../bag'
@@ -112,4 +113,25 @@ export function acceptOffer(state: State, r: SwapListing, chosenId: number, trad
 
 export function swapRoutes(api: MarketApi): void {
   api.post('service/market/release', ({ state, body, me }) => ({ id: releaseListing(state, me().id, body).id }))
+
+  api.post('market/exchange', ({ state, body, me }) => {
+    const user = me()
+    makeOffer(state, liveListing(state, body.id, SwapKind.goods), user.id, body.tradeIdList)
+    return '参与成功'
+  })
+
+  api.post('market/outExchange', ({ state, body, me }) => {
+    const user = me()
+    const r = liveListing(state, body.id, SwapKind.goods)
+    if (!withdrawOffer(state, r, user.id)) refuse('您未参与该换换')
+    return envelope(ok(null, '退出成功'))
+  })
+
+  api.post('market/selectExchange', ({ state, body, me }) => {
+    const user = me()
+    const r = liveListing(state, body.id, SwapKind.goods)
+    if (r.sellerId !== user.id) refuse('只有发布者可以选择换物')
+    acceptOffer(state, r, idField(body.seletedUserId, 'seletedUserId'), body.tradeIdList)
+    return '换购成功'
+  })
 }
