@@ -1,11 +1,12 @@
 import type { Component } from 'vue'
 import type { PageDef, WindowSettings } from './platform'
+import { HOME } from './shared/routes'
 
 /** The app's routes with their window settings; the first is the entry page. */
 
 type Route = WindowSettings & { route: string }
 
-export const ENTRY_PAGE = '/pages/base/index'
+export const ENTRY_PAGE = HOME
 
 export const routes: Route[] = [
   { route: "/pages/base/index", title: "物袋", ownTopBar: true, pullDown: true, reachBottomDistance: 70, quit: true },

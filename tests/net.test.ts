@@ -37,6 +37,7 @@ describe('backend client replies', () => {
     ['text "0" is a refusal', env('0', '不行'), false, 'refused', 'pending', '不行'],
     ['another code', env('2001', '库存不足'), false, 'refused', 'pending', '库存不足'],
     ['another code with the raw flag', env('2001', '库存不足'), true, 'raw', 'envelope', null],
+    ['a code that is neither number nor text is a refusal', env(null, '不行'), false, 'refused', 'pending', '不行'],
     ['expiry with the raw flag completes', env('10003', '登录过期'), true, 'raw', 'envelope', null],
     ['not JSON', '<html>oops</html>', false, 'http', 'pending', '网络错误'],
     ['JSON without code', { data: 1 }, true, 'http', 'pending', '网络错误'],

@@ -4,6 +4,7 @@ import { int } from '../core/params'
 import { CDN, type State } from '../core/state'
 import type { Rng } from '../core/rng'
 import { dateText } from '../core/time'
+import { ActivityType, OrderActivityType } from '../../src/types/codes'
 
 /**
  * The shop's draw catalogue: activities of the five kinds, their boxes with stock, and the infinite draws' tiers.
@@ -15,9 +16,21 @@ export type ActivityKindName = 'kuji' | 'infinite' | 'brawl' | 'capsule' | 'trea
 /** The `type` of an activity in lists (2 capsule, 3 infinite, 4 big brawl, other one-kuji). */
 export const LIST_TYPE: Record<ActivityKindName, number> = { kuji: 1, capsule: 2, infinite: 3, brawl: 4, treasure: 5 }
 /** The `activityType` a purchase names (1 one-kuji, 2 big brawl, 3 infinite, 4 capsule, 5 treasure snatch). */
-export const PURCHASE_TYPE: Record<ActivityKindName, number> = { kuji: 1, brawl: 2, infinite: 3, capsule: 4, treasure: 5 }
+export const PURCHASE_TYPE: Record<ActivityKindName, ActivityType> = {
+  kuji: ActivityType.kuji,
+  brawl: ActivityType.brawl,
+  infinite: ActivityType.infinite,
+  capsule: ActivityType.capsule,
+  treasure: ActivityType.treasure,
+}
 /** The `type` of a draw order's activity. */
-export const ORDER_TYPE: Record<ActivityKindName, number> = { kuji: 1, brawl: 4, capsule: 10, infinite: 13, treasure: 1 }
+export const ORDER_TYPE: Record<ActivityKindName, OrderActivityType> = {
+  kuji: OrderActivityType.kuji,
+  brawl: OrderActivityType.brawl,
+  capsule: OrderActivityType.capsule,
+  infinite: OrderActivityType.infinite,
+  treasure: OrderActivityType.kuji,
+}
 /** The list kind of the treasure-snatch list. */
 export const TREASURE_LIST = 111
 

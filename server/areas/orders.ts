@@ -5,7 +5,7 @@ import { int, pageSlice, queryPage } from '../core/params'
 import { chinaTimeText, dayStamp } from '../core/time'
 import { ORDER_TYPE, PURCHASE_TYPE, boxesOf, drawPrizeOf, findActivity } from './catalog'
 import type { DrawOrder as StoredOrder } from './drawEngine'
-import type { DrawOrder } from '../../src/types/draw'
+import type { DrawOrder } from '../../src/types/order'
 
 /**
  * A user's draw orders as the history and the result pages read them. Coins are kept × 100 in the engine and go out

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
-import { $get } from '../net/net'
 import { fetchAccount } from '../net/account'
+import { fetchBoxLock } from '../net/draw'
 import { useTimers } from '../platform'
 import { holdSeconds, type BagLockTime } from '../shared/lockTime'
 import { latest } from '../shared/latest'
@@ -60,7 +60,7 @@ export function useDrawLock(o: DrawLockOptions) {
   function getisLock(): void {
     const boxId = o.boxId()
     if (!boxId) return
-    locks.take($get<LockInfo | null>('service/box/isLock', { boxId }), (res) => {
+    locks.take(fetchBoxLock(boxId), (res) => {
       if (o.boxId() === boxId) applyLock(res.data ?? {})
     })
   }

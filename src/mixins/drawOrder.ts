@@ -1,7 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import { fetchDrawOrder } from '../net/order'
 import { listOf } from '../shared/list'
-import type { DrawExtra, DrawOrderActivity, DrawOrderInfo, DrawPrize, DrawRefund } from '../types/draw'
+import type { DrawExtra, DrawOrderActivity, DrawOrderInfo, DrawRefund } from '../types/order'
+import type { DrawPrize } from '../types/prize'
 
 /**
  * The draw order a result page shows. It loads once; a refused request leaves everything empty (the backend

@@ -2,6 +2,7 @@ import { computed, reactive, ref, toValue } from 'vue'
 import { yuan } from '../shared/money'
 import type { ActivityInfo } from '../types/draw'
 import type { HideModelEvent } from '../types/pay'
+import type { PayModelPublicProps } from '../components/payModel/types'
 
 /** What a draw page says about itself when it opens the payment popup. */
 export interface DrawPayOptions {
@@ -41,7 +42,7 @@ export function useDrawPay(o: DrawPayOptions) {
   }
 
   /** The payment popup's properties. */
-  const payProps = computed(() => {
+  const payProps = computed((): PayModelPublicProps => {
     const a = o.activity()
     return {
       name: goodsItem.name,

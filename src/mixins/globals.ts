@@ -9,14 +9,14 @@ import {
   setClipboardData,
   showLoading,
   showModal,
-  showToast,
+  textToast,
 } from '../platform'
 
 /** What every page and component receives at start-up: the backend client, `$utils`, global methods and data. */
 
 /** Shows a text at once as a masked toast without icon, for the platform's default time. */
 export function globalToast(text: unknown): void {
-  showToast({ title: String(text ?? ''), icon: 'none', mask: true })
+  textToast(text, { mask: true })
 }
 
 /** Puts a value's text on the clipboard, without a message. */

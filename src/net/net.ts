@@ -7,11 +7,14 @@ import {
   navigateTo,
   removeStorage,
   showLoading,
-  showToast,
+  textToast,
   appTimeout,
   readLocalFile,
 } from '../platform'
 import { encodeForm } from '../shared/form'
+import { LOGIN_ROUTE } from '../shared/routes'
+import { withTimeout } from '../shared/timeout'
+import { isCode } from '../types/codes'
 
 /**
  * The backend client. Screens write only what happens on success: every failure is shown here, and a refused call
@@ -23,7 +26,7 @@ import { encodeForm } from '../shared/form'
  * the client has shown and logged never reaches the window as an unhandled rejection.
  */
 
-export interface Envelope<T = any> {
+export interface Envelope<T> {
   code: string | number
   msg: string
   data: T
@@ -32,7 +35,7 @@ export interface Envelope<T = any> {
 /** How a request ended. */
 export type EndKind = 'ok' | 'raw' | 'refused' | 'expired' | 'http' | 'transport'
 
-export type Call<T = any> = Promise<Envelope<T>> & { readonly ended: Promise<EndKind> }
+export type Call<T> = Promise<Envelope<T>> & { readonly ended: Promise<EndKind> }
 
 export type Transport = (req: Request) => Promise<Response>
 
@@ -51,23 +54,14 @@ export function sendRaw(req: Request): Promise<Response> {
 /** Read once when the client is loaded. */
 const platformName = getSystemInfoSync().platform
 
-export const LOGIN_ROUTE = '/pages/login/index'
 const LOADING_TEXT = '玩命请求中'
-const NETWORK_ERROR = '网络错误'
-const TRANSPORT_ERROR = '网络异常，请检查哦~'
+/** Shown for a reply that is not an envelope or not a 200. */
+export const NETWORK_ERROR = '网络错误'
+/** Shown when no reply came. */
+export const TRANSPORT_ERROR = '网络异常，请检查哦~'
 
-/** Codes compare by value: a number equals a text that reads as it; two texts must be equal as texts. */
-export function sameCode(a: unknown, b: string | number): boolean {
-  if (typeof a === 'string' && typeof b === 'string') return a === b
-  if (typeof a === 'number' && typeof b === 'number') return a === b
-  const text = typeof a === 'string' ? a : String(b)
-  const num = typeof a === 'number' ? a : (b as number)
-  return text.trim() !== '' && Number(text) === num
-}
-
-export const isSuccess = (code: unknown): boolean => sameCode(code, '0000')
-export const isExpired = (code: unknown): boolean =>
-  sameCode(code, -1) || sameCode(code, '99999') || sameCode(code, '10003')
+export const isSuccess = (code: unknown): boolean => isCode(code, '0000')
+export const isExpired = (code: unknown): boolean => isCode(code, -1) || isCode(code, '99999') || isCode(code, '10003')
 
 /** The address resolved against the page's own, as every request is sent. */
 export function absoluteUrl(url: string): string {
@@ -150,66 +144,61 @@ function expire(sentToken: string): void {
   )
 }
 
-function toast(text: unknown): void {
-  showToast({ title: text === undefined || text === null ? '' : String(text), icon: 'none' })
-}
-
-interface SendOptions {
+interface SendOptions<T> {
   method: 'GET' | 'POST'
   url: string
   body?: string
   contentType: string
   raw: boolean
   loading: boolean
+  read?: (data: unknown) => T
 }
 
-function send<T>(o: SendOptions): Call<T> {
+function send<T>(o: SendOptions<T>): Call<T> {
   return makeCall<T>(async (settle, fail) => {
     const token = storedToken()
     if (o.loading) showLoading({ title: LOADING_TEXT, mask: true })
-    const ctrl = new AbortController()
-    const timer = setTimeout(() => ctrl.abort(), settings.timeoutMs)
     let res: Response
     let text: string
     try {
-      res = await transport(
-        new Request(o.url, { method: o.method, headers: headers(o.contentType, token), body: o.body, signal: ctrl.signal }),
-      )
-      text = await res.text()
+      ;[res, text] = await withTimeout(settings.timeoutMs, async (signal) => {
+        const r = await transport(new Request(o.url, { method: o.method, headers: headers(o.contentType, token), body: o.body, signal }))
+        return [r, await r.text()] as const
+      })
     } catch (e) {
-      clearTimeout(timer)
-      toast(TRANSPORT_ERROR)
+      textToast(TRANSPORT_ERROR)
       console.warn(`[net] ${o.method} ${o.url.split('?')[0]} failed`)
       fail(e)
       return 'transport'
     }
-    clearTimeout(timer)
     // a post clears the one overlay on screen, also one its page showed itself; a get leaves it
     if (o.method === 'POST') hideLoading()
     if (res.status !== 200) {
-      toast(NETWORK_ERROR)
+      textToast(NETWORK_ERROR)
       return 'http'
     }
-    let env: Envelope<T> | null = null
+    let env: Envelope<unknown> | null = null
     try {
       const parsed = JSON.parse(text) as unknown
-      if (parsed && typeof parsed === 'object' && 'code' in parsed) env = parsed as Envelope<T>
+      if (parsed && typeof parsed === 'object' && 'code' in parsed) env = parsed as Envelope<unknown>
     } catch {
       env = null
     }
     if (!env) {
-      toast(NETWORK_ERROR)
+      textToast(NETWORK_ERROR)
       return 'http'
     }
+    const done = env
+    const reply = (): Envelope<T> => (o.read ? { ...done, data: o.read(done.data) } : (done as Envelope<T>))
     if (isSuccess(env.code)) {
-      settle(env)
+      settle(reply())
       return 'ok'
     }
     if (o.raw) {
-      settle(env)
+      settle(reply())
       return 'raw'
     }
-    toast(env.msg)
+    textToast(env.msg)
     if (isExpired(env.code)) {
       expire(token)
       return 'expired'
@@ -220,25 +209,59 @@ function send<T>(o: SendOptions): Call<T> {
 
 export type Data = Record<string, unknown> | null | undefined
 
-/** GET with the data as the query string; no loading overlay. */
-export function $get<T = any>(path: string, data?: Data, _unused?: unknown): Call<T> {
-  void _unused
+/** How a fetcher asks for one endpoint. */
+export interface RequestOptions<T> {
+  /** Complete with the envelope whatever its code. */
+  raw?: boolean
+  /** Reads the reply's `data` on arrival, where a field a screen computes with needs coercing. */
+  read?: (data: unknown) => T
+}
+
+export interface PostOptions<T> extends RequestOptions<T> {
+  /** A JSON body; a form body otherwise. */
+  json?: boolean
+  /** No "玩命请求中" overlay. */
+  quiet?: boolean
+}
+
+/** GET with the data as the query string; a get never shows the loading overlay. */
+export function apiGet<T>(path: string, data?: Data, o: RequestOptions<T> = {}): Call<T> {
   const qs = encodeForm(data ?? {})
   const url = apiUrl(path)
   return send<T>({
     method: 'GET',
     url: qs ? `${url}${url.includes('?') ? '&' : '?'}${qs}` : url,
     contentType: 'application/x-www-form-urlencoded',
-    raw: false,
+    raw: !!o.raw,
     loading: false,
+    read: o.read,
   })
+}
+
+/** POST with a form body (or JSON), under the loading overlay unless quiet. */
+export function apiPost<T>(path: string, data?: Data, o: PostOptions<T> = {}): Call<T> {
+  return send<T>({
+    method: 'POST',
+    url: apiUrl(path),
+    body: o.json ? JSON.stringify(data ?? {}) : encodeForm(data ?? {}),
+    contentType: o.json ? 'application/json' : 'application/x-www-form-urlencoded',
+    raw: !!o.raw,
+    loading: !o.quiet,
+    read: o.read,
+  })
+}
+
+/** GET with the data as the query string; no loading overlay. */
+export function $get<T = unknown>(path: string, data?: Data, _unused?: unknown): Call<T> {
+  void _unused
+  return apiGet<T>(path, data)
 }
 
 /**
  * POST. `raw`: complete with the envelope whatever its code. `contentType` "json" sends JSON, anything else a
  * form body. `noLoading`: no "玩命请求中" overlay.
  */
-export function $post<T = any>(
+export function $post<T = unknown>(
   path: string,
   data?: Data,
   _unused?: unknown,
@@ -247,40 +270,30 @@ export function $post<T = any>(
   noLoading?: unknown,
 ): Call<T> {
   void _unused
-  const json = contentType === 'json'
-  return send<T>({
-    method: 'POST',
-    url: apiUrl(path),
-    body: json ? JSON.stringify(data ?? {}) : encodeForm(data ?? {}),
-    contentType: json ? 'application/json' : 'application/x-www-form-urlencoded',
-    raw: !!raw,
-    loading: !noLoading,
-  })
+  return apiPost<T>(path, data, { raw: !!raw, json: contentType === 'json', quiet: !!noLoading })
 }
 
 /** Multipart upload of a local file (field "file", header `token`); completes on code 1. */
-export function $upload<T = any>(path: string, filePath: string): Call<T> {
+export function $upload<T = unknown>(path: string, filePath: string): Call<T> {
   return makeCall<T>(async (settle, fail) => {
     const token = storedToken()
-    const ctrl = new AbortController()
-    const timer = setTimeout(() => ctrl.abort(), settings.timeoutMs)
     let res: Response
     let text: string
     try {
-      const blob = await readLocalFile(filePath)
-      const form = new FormData()
-      form.append('file', blob, 'upload')
-      res = await transport(new Request(apiUrl(path), { method: 'POST', headers: { token }, body: form, signal: ctrl.signal }))
-      text = await res.text()
+      ;[res, text] = await withTimeout(settings.timeoutMs, async (signal) => {
+        const blob = await readLocalFile(filePath)
+        const form = new FormData()
+        form.append('file', blob, 'upload')
+        const r = await transport(new Request(apiUrl(path), { method: 'POST', headers: { token }, body: form, signal }))
+        return [r, await r.text()] as const
+      })
     } catch (e) {
-      clearTimeout(timer)
-      toast(TRANSPORT_ERROR)
+      textToast(TRANSPORT_ERROR)
       fail(e)
       return 'transport'
     }
-    clearTimeout(timer)
     if (res.status !== 200) {
-      toast(NETWORK_ERROR)
+      textToast(NETWORK_ERROR)
       return 'http'
     }
     let env: Envelope<T> | null = null
@@ -290,15 +303,15 @@ export function $upload<T = any>(path: string, filePath: string): Call<T> {
       env = null
     }
     if (!env || typeof env !== 'object') {
-      toast(NETWORK_ERROR)
+      textToast(NETWORK_ERROR)
       return 'http'
     }
-    if (sameCode(env.code, 1)) {
+    if (isCode(env.code, 1)) {
       settle(env)
       return 'ok'
     }
-    toast(env.msg)
-    if (sameCode(env.code, 401)) {
+    textToast(env.msg)
+    if (isCode(env.code, 401)) {
       appTimeout(() => navigateTo(LOGIN_ROUTE), 1000, 'the login redirect runs even if the calling page has closed')
       return 'expired'
     }

@@ -1,5 +1,5 @@
-import { $get } from './net'
-import type { DrawOrder } from '../types/draw'
+import { apiGet } from './net'
+import type { DrawOrder } from '../types/order'
 
-/** One of the signed-in user's draw orders; asked without a loading text. */
-export const fetchDrawOrder = (orderId: number | string) => $get<DrawOrder>('service/person/orderDetail', { orderId })
+/** One of the signed-in user's draw orders; `couponFee` and `magicCoin` pass as received. */
+export const fetchDrawOrder = (orderId: number | string) => apiGet<DrawOrder>('service/person/orderDetail', { orderId })

@@ -1,4 +1,6 @@
 import { localPath } from './images'
+import { settings } from '../shared/settings'
+import { withTimeout } from '../shared/timeout'
 
 /** File download with progress and a time-out, and installing a downloaded package. */
 
@@ -14,11 +16,9 @@ export interface DownloadOptions {
   onProgress?: (p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void
 }
 
-export async function downloadFile(o: DownloadOptions): Promise<DownloadResult> {
-  const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), o.timeout ?? 60000)
-  try {
-    const res = await fetch(o.url, { signal: ctrl.signal })
+export function downloadFile(o: DownloadOptions): Promise<DownloadResult> {
+  return withTimeout(o.timeout ?? settings.timeoutMs, async (signal) => {
+    const res = await fetch(o.url, { signal })
     const total = Number(res.headers.get('content-length') ?? 0)
     const chunks: Uint8Array[] = []
     let got = 0
@@ -39,9 +39,7 @@ export async function downloadFile(o: DownloadOptions): Promise<DownloadResult> 
     const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? 'application/octet-stream' })
     o.onProgress?.({ progress: 100, totalBytesWritten: got, totalBytesExpectedToWrite: total || got })
     return { statusCode: res.status, tempFilePath: localPath(blob) }
-  } finally {
-    clearTimeout(timer)
-  }
+  })
 }
 
 /** Hands a downloaded package to the system installer (in a browser: saves the file). */

@@ -71,6 +71,11 @@ export function showToast(opts: ToastOptions | string): void {
   }, ms)
 }
 
+/** A text toast without icon: what is given shows as text, and nothing given shows as the empty text. */
+export function textToast(text: unknown, o: { mask?: boolean; duration?: number } = {}): void {
+  showToast({ title: text === undefined || text === null ? '' : String(text), icon: 'none', ...o })
+}
+
 export function hideToast(): void {
   if (feedbackState.slot?.kind === 'toast') {
     clearHideTimer()

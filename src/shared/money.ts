@@ -3,7 +3,7 @@
  * so that the payment popup and the backend compute one and the same total.
  */
 
-import type { CoinDeductionMode } from '../types/pay'
+import { CoinDeductionMode, isCode, type CoinDeductionModeValue } from '../types/codes'
 
 /** Hundredths as a plain number text without float artefacts: 2970 → "29.7", 1000 → "10", 12345 → "123.45". */
 export function yuan(hundredths: number | null | undefined): string {
@@ -58,17 +58,22 @@ export interface CoinQuote {
  * The coin deduction of a draw. `allPrice` and `coinsHeld` in hundredths; `coinUpperLimit` as the activity gives it
  * (whole coins in mode 2, a percent in mode 3). With no deduction `total` is `allPrice`.
  */
-export function coinQuote(allPrice: number, mode: CoinDeductionMode, coinUpperLimit: number, coinsHeld: number): CoinQuote {
+export function coinQuote(
+  allPrice: number,
+  mode: CoinDeductionModeValue,
+  coinUpperLimit: number,
+  coinsHeld: number,
+): CoinQuote {
   // coins are spent in tenths, so the rounded total is exactly what they leave to pay
   const held = Math.max(0, floorTenth(coinsHeld))
   const limit = Number(coinUpperLimit) || 0
-  if (mode === 3) {
+  if (isCode(mode, CoinDeductionMode.percent)) {
     const cap = Math.max(0, floorTenth((allPrice * limit) / 100))
     // never more coins than the price, whatever the percent
     const usable = Math.min(cap, held, Math.max(0, allPrice))
     return { usable, cap, limited: cap < coinsHeld, total: Math.max(0, roundTenthHalfUp(allPrice - usable)) }
   }
-  if (mode === 2) {
+  if (isCode(mode, CoinDeductionMode.fixed)) {
     const fixed = Math.round(limit * 100)
     const usable = Math.min(fixed, held, allPrice)
     return { usable, cap: fixed, limited: fixed > allPrice, total: Math.max(0, roundTenthHalfUp(allPrice - usable)) }

@@ -1,27 +1,6 @@
-/** Purchases through the payment popup: its kinds, methods and the purchase reply. */
+/** Purchases through the payment popup: the purchase reply, the method rows and the popup's event. */
 
-/** `PurchaseKind`: what the payment popup buys. */
-export type PurchaseKind = 'becurrent' | 'yikoujia' | 'hundoushang' | 'fahuo'
-
-/** `PayMethod`: 1 WeChat Pay, 2 the wallet (魂晶, or 星能值 on a treasure snatch), 3 Alipay. */
-export const PayMethod = { wechat: 1, wallet: 2, alipay: 3 } as const
-export type PayMethodValue = number
-
-/** How a draw order names its `payMethod`. */
-export function payMethodText(value: unknown): string {
-  const texts: Record<string, string> = { 1: '微信支付', 2: '余额支付', 3: '支付宝app支付', 4: '支付宝小程序支付' }
-  return texts[String(value)] ?? '纯魂晶支付'
-}
-
-/** The battle-seat endpoint's own method values. */
-export const SeatPayMethod = { alipay: 1, wallet: 2 } as const
-
-/** `CoinDeductionMode`: 1 (or absent) none, 2 a fixed number of coins, 3 up to a percent of the price. */
-export type CoinDeductionMode = number
-
-/** `ActivityType` of a draw purchase: 1 one-kuji, 2 big brawl, 3 infinite, 4 capsule toys, 5 treasure snatch. */
-export type ActivityType = number
-export const TREASURE_ACTIVITY = 5
+import type { PayMethodValue } from './codes'
 
 /** WeChat Pay's parameter set as the backend makes it; the popup turns `timeStamp` into text. */
 export interface WxPayParams {

@@ -1,5 +1,7 @@
 /** Rules of play, purchase terms and agreements, held on the backend as HTML and fetched by key. */
 
+import { codeNumber } from './codes'
+
 /** The `data` of GET `service/ruleDesc`. */
 export interface RuleText {
   title: string
@@ -63,8 +65,12 @@ export type RulePopupType = keyof typeof RULE_POPUP_TYPES
 /** The rule page's route; open it with `type` in the query. */
 export const RULE_PAGE = '/bundle/pages/RichText/index'
 
+/** Rule page types of the two agreements. */
+export const USER_AGREEMENT = 10 satisfies RulePageType
+export const PRIVACY_POLICY = 11 satisfies RulePageType
+
 /** The key for a type of a numbering, by value (the text "10" maps like 10); any other type gives "". */
 export function ruleKey(table: Readonly<Record<number, RuleType>>, type: unknown): RuleKey {
-  const n = typeof type === 'number' ? type : typeof type === 'string' && type.trim() !== '' ? Number(type) : NaN
+  const n = codeNumber(type)
   return Number.isInteger(n) && Object.hasOwn(table, n) ? table[n] : ''
 }

@@ -1,8 +1,15 @@
-import { getCurrentPages, navigateBack, reLaunch } from '../platform'
+import { buildUrl, getCurrentPages, navigateBack, reLaunch } from '../platform'
+import { HOME } from '../shared/routes'
+import { RULE_PAGE, USER_AGREEMENT, type RulePageType } from '../types/rule'
 import { setCache } from './utils'
 
-/** The tab shell, home of the app. */
-export const HOME = '/pages/base/index'
+export { HOME }
+
+/** The rule page showing the rule or agreement of a rule page type. */
+export const rulePageRoute = (type: RulePageType): string => buildUrl(RULE_PAGE, { type })
+
+/** The user agreement, which the login page and the payment popup link to. */
+export const AGREEMENT_ROUTE = rulePageRoute(USER_AGREEMENT)
 
 /** `HomeTab`: the tab the shell shows after going home. */
 export const HomeTab = { swap: 1, battle: 2, bag: 3, rankings: 4, user: 5 } as const

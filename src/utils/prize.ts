@@ -1,4 +1,4 @@
-import type { DrawPrize, PopupPrize } from '../types/draw'
+import type { DrawPrize, PopupPrize } from '../types/prize'
 
 /** A box prize with the fields the prize popup reads; the activity's title becomes the prize's theme. */
 export function withPrizeFields<P extends DrawPrize>(prize: P, activityTitle: string): P & PopupPrize {

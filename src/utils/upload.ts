@@ -1,14 +1,7 @@
 import { settings } from '../shared/settings'
-import { absoluteUrl, isSuccess, sendRaw, storedToken } from '../net/net'
-import {
-  chooseImage,
-  hideLoading,
-  readLocalFile,
-  showLoading,
-  showToast,
-  type ChosenImage,
-  type ImageSource,
-} from '../platform'
+import { NETWORK_ERROR, storedToken } from '../net/net'
+import { askUploadGrant, storePicture, UPLOAD_TOKEN_URL } from '../net/upload'
+import { chooseImage, hideLoading, readLocalFile, showLoading, type ChosenImage, type ImageSource } from '../platform'
 
 /**
  * Picture upload to the object store: choose, ask the backend for an upload credential per picture, then post the
@@ -27,10 +20,7 @@ export interface UploadOptions {
   fail?: (message: string) => void
 }
 
-export const UPLOAD_TOKEN_URL = `${settings.apiBase}upload/qiniu/token`
-
-const NETWORK_ERROR = '网络错误'
-const NO_REPLY = '网络异常，请检查哦~'
+export { UPLOAD_TOKEN_URL }
 
 /** The address of a stored picture: the static host's root followed directly by the key of the store's reply. */
 export function uploadedPictureUrl(reply: string | { key?: string }): string {
@@ -44,80 +34,12 @@ export function uploadedPictureUrl(reply: string | { key?: string }): string {
   return settings.staticHost + key
 }
 
-function toast(text: unknown): void {
-  showToast({ title: String(text ?? ''), icon: 'none' })
-}
-
-async function timed(req: () => Request, ctrl: AbortController): Promise<Response> {
-  const timer = setTimeout(() => ctrl.abort(), settings.timeoutMs)
-  try {
-    return await sendRaw(req())
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
-interface Grant {
-  token: string
-  key: string
-}
-
-async function askGrant(url: string, token: string, pic: ChosenImage): Promise<Grant | null> {
-  const ctrl = new AbortController()
-  let res: Response
-  let text: string
-  try {
-    res = await timed(
-      () =>
-        new Request(absoluteUrl(url), {
-          method: 'POST',
-          // the object store's credential request names the mini-program client, whatever runs it
-          headers: { 'Content-Type': 'application/json', Authorization: token, clientType: 'wx' },
-          body: JSON.stringify({ bucket: settings.uploadBucket, filename: pic.path }),
-          signal: ctrl.signal,
-        }),
-      ctrl,
-    )
-    text = await res.text()
-  } catch {
-    toast(NO_REPLY)
-    return null
-  }
-  if (res.status !== 200) {
-    toast(NETWORK_ERROR)
-    return null
-  }
-  let env: { code?: unknown; msg?: unknown; data?: { token?: unknown; key?: unknown } } | null = null
-  try {
-    env = JSON.parse(text)
-  } catch {
-    env = null
-  }
-  const data = env?.data
-  if (!env || !isSuccess(env.code) || typeof data?.token !== 'string' || typeof data?.key !== 'string') {
-    hideLoading()
-    toast(env?.msg || NETWORK_ERROR)
-    return null
-  }
-  return { token: data.token, key: data.key }
-}
-
 async function uploadOne(url: string, token: string, pic: ChosenImage, success: (reply: string) => void): Promise<void> {
-  const grant = await askGrant(url, token, pic)
+  const grant = await askUploadGrant(url, token, pic.path)
   if (!grant) return
-  const ctrl = new AbortController()
   try {
     const file = pic.file ?? (await readLocalFile(pic.path))
-    const res = await timed(() => {
-      const form = new FormData()
-      form.append('token', grant.token)
-      form.append('key', grant.key)
-      form.append('file', file, 'picture')
-      return new Request(absoluteUrl(settings.uploadUrl), { method: 'POST', body: form, signal: ctrl.signal })
-    }, ctrl)
-    const reply = await res.text()
-    if (res.status !== 200) throw new Error(`status ${res.status}: ${reply.slice(0, 200)}`)
-    success(reply)
+    success(await storePicture(grant, file))
     hideLoading()
   } catch (e) {
     hideLoading()

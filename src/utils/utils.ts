@@ -11,8 +11,10 @@ import {
   showLoading,
   showModal,
   showToast,
+  textToast,
   getSystemInfoSync,
 } from '../platform'
+import { LOGIN_ROUTE } from '../shared/routes'
 
 /** The utility object every screen receives as `$utils`. */
 
@@ -20,7 +22,7 @@ const MOBILE_RE = /^1[3456789]\d{9}$/
 
 /** A toast without icon, shown on the next turn for 2000 ms, so one given right before leaving a page still shows. */
 export function toast(text: string): void {
-  appTimeout(() => showToast({ title: text, icon: 'none', duration: 2000 }), 0, 'a toast given right before going back still shows')
+  appTimeout(() => textToast(text, { duration: 2000 }), 0, 'a toast given right before going back still shows')
 }
 
 export function setCache(key: string, value: unknown): void {
@@ -92,7 +94,7 @@ export function loading(title = '加载中...'): void {
 export { hideLoading }
 
 export function openLogin(): void {
-  redirectTo('/pages/login/index')
+  redirectTo(LOGIN_ROUTE)
 }
 
 /** The value's text with "****" between the characters before `start` and those from `end` on. */

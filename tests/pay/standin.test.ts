@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FORM_ONLY } from '../../server/core/api'
 import { encodeForm } from '../../src/shared/form'
-import { payMethodText } from '../../src/types/pay'
+import { payMethodText } from '../../src/types/codes'
 import { ask, giveItems, holdForADay, useStandin } from '../standin'
 
 const draw = (boxId: number, payMethod: number, total = 1, activityType = 1) => ({

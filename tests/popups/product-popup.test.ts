@@ -10,7 +10,7 @@ import { getStorageSync } from '../../src/platform/storage'
 import { icons } from '../../src/utils/icons'
 import { HOME } from '../../src/utils/nav'
 import { withPrizeFields } from '../../src/utils/prize'
-import type { DrawPrize, PrizePopupFields } from '../../src/types/draw'
+import type { DrawPrize, PrizePopupFields } from '../../src/types/prize'
 
 const base: Partial<PrizePopupFields> = { goodsName: '星河限定手办', goodsLevel: 'SSR', activityTitle: '星空系列', pic: '/cdn/p.png' }
 

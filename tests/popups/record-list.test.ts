@@ -9,7 +9,7 @@ import { settle, useStandin } from '../standin'
 import { setTransport } from '../../src/net/net'
 import { feedbackState } from '../../src/platform/feedback'
 import { RESULTS_ROOM_ID } from '../../server/areas/records'
-import type { TradeRecord } from '../../src/types/draw'
+import type { TradeRecord } from '../../src/types/records'
 
 interface RecordVm {
   getTab(kind: number): void

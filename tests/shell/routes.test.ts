@@ -132,7 +132,7 @@ describe('time-outs', () => {
   }
 
   /** How a backend call ended (the call itself fails on a transport failure). */
-  function ended(call: Call): Promise<unknown> {
+  function ended(call: Call<unknown>): Promise<unknown> {
     call.catch(() => {})
     return call.ended
   }

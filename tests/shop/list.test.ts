@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import type { CardLabel } from '../../src/types/draw'
+import type { CardLabel } from '../../src/types/storefront'
 import Tab from '../../src/pages/shop/components/Tab/index.vue'
 import CardGrid from '../../src/pages/shop/components/Tab/CardGrid.vue'
 import { categoryKind } from '../../src/pages/shop/mixins/list'

@@ -16,9 +16,9 @@ function harness(end: ListEnd, withCursor = false) {
     pageSize: 20,
     cursor: withCursor ? (last) => last.nextSearch : undefined,
     request({ page, cursor }) {
-      let ok!: (e: Envelope) => void
+      let ok!: (e: Envelope<unknown>) => void
       let end!: (k: EndKind) => void
-      const call = new Promise<Envelope>((r) => (ok = r)) as Call
+      const call = new Promise<Envelope<unknown>>((r) => (ok = r)) as Call<unknown>
       Object.defineProperty(call, 'ended', { value: new Promise<EndKind>((r) => (end = r)) })
       const i = sent.length
       sent.push({

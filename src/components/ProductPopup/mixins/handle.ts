@@ -3,7 +3,7 @@ import { switchInfo } from '../../../utils/switches'
 import { setCache } from '../../../utils/utils'
 import { goHome, HomeTab } from '../../../utils/nav'
 import { yuan } from '../../../shared/money'
-import type { PrizePopupFields } from '../../../types/draw'
+import type { PrizePopupFields } from '../../../types/prize'
 
 export interface ProductPopupProps {
   info?: Partial<PrizePopupFields>

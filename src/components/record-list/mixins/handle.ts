@@ -1,17 +1,13 @@
 import { ref } from 'vue'
-import { $get, $post } from '../../../net/net'
+import type { Call } from '../../../net/net'
+import { fetchBattleResults } from '../../../net/records'
 import { maskId } from '../../../shared/mask'
 import { usePagedList } from '../../../mixins/pagedList'
 import { latest } from '../../../shared/latest'
 import { listOf } from '../../../shared/list'
-import type { BattleResultRow, TradeRecord, TradeRecordPage } from '../../../types/draw'
+import type { BattleResultRow, TradeRecord, TradeRecordPage } from '../../../types/records'
 
 export const PAGE_SIZE = 20
-
-export interface RecordQuery {
-  path: string
-  data: Record<string, unknown>
-}
 
 const withNumber = (row: TradeRecord): TradeRecord => (row.userInfo ? { ...row, number: maskId(row.userInfo.id) } : row)
 
@@ -36,15 +32,12 @@ export function exRow(r: TradeRecord) {
  * page counts only once it has arrived, one load at a time, and a tab change or a new opening supersedes every
  * reply still on its way (a late reply of a former tab or opening is dropped).
  */
-export function usePagedRecords(queryOf: (tab: number, page: number) => RecordQuery) {
+export function usePagedRecords(pageOf: (tab: number, page: number) => Call<TradeRecordPage>) {
   const currentTab = ref(0)
   /** Counts the first pages shown, so that the scroll area goes back to the top with each. */
   const firstPages = ref(0)
   const paged = usePagedList<TradeRecord>({
-    request: ({ page }) => {
-      const { path, data } = queryOf(currentTab.value, page)
-      return $get<TradeRecordPage>(path, data)
-    },
+    request: ({ page }) => pageOf(currentTab.value, page),
     pageSize: PAGE_SIZE,
     rows: (data: TradeRecordPage | null) => listOf<TradeRecord>(data?.list).map(withNumber),
     onPage: (_data, page) => {
@@ -73,7 +66,7 @@ export function useBattleResults(roomId: () => number | string) {
   const openings = latest()
 
   function getList(): void {
-    openings.take($post<BattleResultRow[]>('market/record/list', { transactionId: roomId() }, true, false, 'json'), ({ data }) => {
+    openings.take(fetchBattleResults(roomId()), ({ data }) => {
       list.value = listOf<BattleResultRow>(data).map((r) => ({ ...r, number: maskId(r.userId) }))
     })
   }

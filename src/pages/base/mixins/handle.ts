@@ -1,10 +1,11 @@
 import { nextTick, ref, watch } from 'vue'
-import { $get } from '@/net/net'
+import { fetchTabList } from '@/net/shell'
 import { appTimeout, onLoad, onPullDownRefresh, onReachBottom, onShow, usePage, type Query } from '@/platform'
 import { getCache, removeCache, toast } from '@/utils/utils'
 import { HomeTab } from '@/utils/nav'
 import { listOf } from '@/shared/list'
-import { TabId, type PaneName, type TabEntry, type TabIdValue, type TabListReply, type TabPane } from '@/types/shell'
+import { codeNumber } from '@/types/codes'
+import { TabId, type PaneName, type TabEntry, type TabIdValue, type TabPane } from '@/types/shell'
 
 /** The tab that a stored "tabIndex" selects. */
 const HOME_TAB_IDS: Record<number, TabIdValue> = {
@@ -17,7 +18,7 @@ const HOME_TAB_IDS: Record<number, TabIdValue> = {
 
 /** The tab id for a stored "tabIndex": a number or a text that reads as one, 1 to 5; anything else selects none. */
 export function homeTabId(stored: unknown): TabIdValue | undefined {
-  const n = typeof stored === 'number' ? stored : typeof stored === 'string' && stored.trim() !== '' ? Number(stored) : NaN
+  const n = codeNumber(stored)
   return Object.prototype.hasOwnProperty.call(HOME_TAB_IDS, n) ? HOME_TAB_IDS[n] : undefined
 }
 
@@ -115,7 +116,7 @@ export function useHandle() {
   }
 
   function gettabList(): void {
-    $get<TabListReply>('service/tabList').then(
+    fetchTabList().then(
       (res) => {
         tarbar.value = listOf<TabEntry>(listOf<unknown[]>(res.data?.list)[1])
         changeTitle(tabIndex.value)

@@ -3,9 +3,8 @@ import { useDrawPay } from '@/mixins/drawPay'
 import type { useDrawLock } from '@/mixins/drawLock'
 import { lockEntry } from '@/shared/lockTime'
 import type { ActivityInfo, BoxInfo } from '@/types/draw'
+import { ActivityType } from '@/types/codes'
 
-/** `ActivityType` of a one-kuji draw. */
-export const KUJI_ACTIVITY_TYPE = 1
 /** What the fourth button draws on an EX activity. */
 export const EX_COUNT = 18
 
@@ -22,7 +21,7 @@ export interface PayDeps {
 export function usePay({ activityInfo, boxInfo, lock }: PayDeps) {
   const pay = useDrawPay({
     activity: () => activityInfo.value,
-    activityType: KUJI_ACTIVITY_TYPE,
+    activityType: ActivityType.kuji,
     boxId: () => boxInfo.value.id,
     passRateDesc: true,
   })

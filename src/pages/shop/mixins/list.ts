@@ -1,5 +1,7 @@
 import { onMounted, ref, useTemplateRef } from 'vue'
-import { $get, $post, whenEnded, type Call } from '@/net/net'
+import { whenEnded, type Call } from '@/net/net'
+import { fetchTabList } from '@/net/shell'
+import { fetchActivityPage, fetchFilterChoices } from '@/net/storefront'
 import { getSystemInfoSync, usePage, useTimers } from '@/platform'
 import { useFirstLoad } from '@/mixins/firstLoad'
 import { usePagedList } from '@/mixins/pagedList'
@@ -7,7 +9,7 @@ import { openActivity } from '@/utils/activityRoute'
 import { latest } from '@/shared/latest'
 import { listOf } from '@/shared/list'
 import type { TabEntry, TabListReply } from '@/types/shell'
-import type { ActivityCard, ActivityPage, FilterChoice } from '@/types/draw'
+import type { ActivityCard, FilterChoice } from '@/types/storefront'
 import { useModel } from './model'
 
 /** The list kind a category carries: the text after the first "=" of its `url`; an empty `url` lists kind 1. */
@@ -53,14 +55,7 @@ export function useList(heights: () => number) {
     pageSize: 20,
     end: 'flag',
     request: ({ page: p, pageSize }) =>
-      $post<ActivityPage>(
-        'service/activity/list',
-        { type: Number(type.value) || 0, ...model.filterBody(), page: p, pageSize },
-        null,
-        false,
-        '',
-        true,
-      ),
+      fetchActivityPage({ type: Number(type.value) || 0, ...model.filterBody(), page: p, pageSize }),
     onPage: () => {
       loaded()
       if (measureAsked) return
@@ -111,14 +106,14 @@ export function useList(heights: () => number) {
   // an unreachable backend has been reported by the client; what is shown stays as it was
   const keep = () => {}
 
-  $get<{ ipList?: FilterChoice[]; statusList?: FilterChoice[] }>('service/screenElement').then((res) => {
+  fetchFilterChoices().then((res) => {
     ipList.value = listOf<FilterChoice>(res.data?.ipList)
     statusList.value = listOf<FilterChoice>(res.data?.statusList)
   }, keep)
 
   /** Asks the categories; when they come, the first is current and the list shows its kind. */
   function getCategories(): Call<TabListReply> {
-    const call = $get<TabListReply>('service/tabList', {})
+    const call = fetchTabList()
     categories.take(call, (res) => {
       tabList.value = listOf<TabEntry>(listOf<unknown[]>(res.data?.list)[0])
       tabIndex.value = 0

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { FilterChoice } from '@/types/draw'
+import type { FilterChoice } from '@/types/storefront'
 
 /**
  * The storefront list's filter drawer: typed prices, chosen brands and one lock-box type. What is chosen stays

@@ -1,7 +1,8 @@
 import { computed, ref, useTemplateRef } from 'vue'
 import { onLoad, useTimers } from '@/platform'
-import { $post, whenEnded, type Call } from '@/net/net'
+import { whenEnded, type Call } from '@/net/net'
 import { fetchAccount } from '@/net/account'
+import { bindPhone, phoneLogin, sendSmsCode } from '@/net/login'
 import { globalToast } from '@/mixins/globals'
 import { icons } from '@/utils/icons'
 import { backOrHome, goHome } from '@/utils/nav'
@@ -11,12 +12,6 @@ import type { AccountInfo } from '@/types/account'
 export const RESEND_SECONDS = 180
 export const CODE_LENGTH = 6
 const BACK_AFTER_BIND_MS = 2000
-
-interface LoginReply {
-  token: string
-  sessionKey: string
-  userId: number | string
-}
 
 /** The client has already shown and logged a failed request. */
 const ignore = () => {}
@@ -81,7 +76,7 @@ export function useHandle() {
       toast('号码格式不对')
       return
     }
-    $post('account/send/sms', { phone: phone.value }, true, '', 'json').catch(ignore)
+    sendSmsCode(phone.value).catch(ignore)
     // The countdown does not wait for the reply; one already running goes on.
     if (!counting.value) startCountdown()
   }
@@ -90,14 +85,14 @@ export function useHandle() {
    * A refused code is kept for another tap while its countdown runs. Once none runs (the code expired or was used
    * up), no tap can succeed: the code goes, so that a new one can be asked.
    */
-  function afterRefusal(call: Call): void {
+  function afterRefusal(call: Call<unknown>): void {
     whenEnded(call, (kind) => {
       if (kind === 'refused' && !counting.value) code.value = ''
     })
   }
 
   function login(): void {
-    const call = $post<LoginReply>('account/app/phone/login ', { phone: phone.value, smsCode: code.value }, true, '', 'json')
+    const call = phoneLogin(phone.value, code.value)
     afterRefusal(call)
     call.then((r) => {
       // a reply without a token logs nobody in
@@ -118,7 +113,7 @@ export function useHandle() {
       toast('请输入验证码')
       return
     }
-    const call = $post('person/bindingPhone', { phone: phone.value, smsCode: code.value }, true, '', 'json')
+    const call = bindPhone(phone.value, code.value)
     afterRefusal(call)
     call.then((r) => {
       bound = true

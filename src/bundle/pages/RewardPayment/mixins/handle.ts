@@ -1,11 +1,10 @@
 import { computed, ref } from 'vue'
-import { $get } from '@/net/net'
+import { fetchAppConfig } from '@/net/shell'
 import { navigateTo, onLoad, saveImageToPhotosAlbum, showToast } from '@/platform'
 import { yuan } from '@/shared/money'
 import { backOrHome, goHome, HomeTab } from '@/utils/nav'
 import { setCache, toast } from '@/utils/utils'
-import type { AppConfig } from '@/types/shell'
-import type { DrawPrize } from '@/types/draw'
+import type { DrawPrize } from '@/types/prize'
 import { useReveal } from './reveal'
 import { usePay } from './pay'
 import { useResultOrder } from './result'
@@ -51,7 +50,7 @@ export function useHandle() {
   })
 
   function getConfig(): void {
-    void $get<AppConfig>('service/config').then((res) => {
+    void fetchAppConfig().then((res) => {
       qrCodeUrl.value = res.data?.firstInfo?.qrCodeUrl ?? ''
     })
   }

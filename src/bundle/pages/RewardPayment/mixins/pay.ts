@@ -1,7 +1,7 @@
 import { computed, type Ref } from 'vue'
 import { useDrawPay } from '@/mixins/drawPay'
 import { unitHundredths } from '@/shared/money'
-import type { DrawOrderActivity, DrawOrderInfo } from '@/types/draw'
+import type { DrawOrderActivity, DrawOrderInfo } from '@/types/order'
 
 /** What the result pages read of their order to offer one more draw from the same box. */
 export interface ReplaySource {

@@ -1,10 +1,11 @@
 import { ref } from 'vue'
-import { $get } from '@/net/net'
+import { fetchBoxDetail, fetchBoxList } from '@/net/draw'
 import { buildUrl, getCurrentPages, navigateBack, onLoad, redirectTo } from '@/platform'
 import { latest } from '@/shared/latest'
 import { listOf } from '@/shared/list'
 import { writeBack } from '@/utils/nav'
-import type { BoxRow, DrawPrize, TierCount } from '@/types/draw'
+import type { BoxRow, TierCount } from '@/types/draw'
+import type { DrawPrize } from '@/types/prize'
 
 /** The picker asks for one page of this many boxes and never more. */
 export const PAGE_SIZE = 20
@@ -20,14 +21,6 @@ export type SortTab = 'remainder' | 'num' | 'all'
 export interface LevelChip {
   label: string
   value: string
-}
-
-interface BoxListReply {
-  list?: BoxRow[] | null
-}
-
-interface BoxDetailReply {
-  boxInfo?: { goodsList?: DrawPrize[] | null } | null
 }
 
 const ALL_CHIP: LevelChip = { label: '全部', value: '' }
@@ -69,7 +62,7 @@ export function useHandle() {
 
   function getInfo(): void {
     if (!activityId.value) return
-    const call = $get<BoxListReply>('bag/list', {
+    const call = fetchBoxList({
       activityId: activityId.value,
       page: 1,
       orderBy: orderBy(),
@@ -88,7 +81,7 @@ export function useHandle() {
 
   /** Rebuilds the chips from the first listed box; the chosen tier stays chosen while the box still has it. */
   function getboxDetail(): void {
-    const call = $get<BoxDetailReply>('service/activity/boxDetail', {
+    const call = fetchBoxDetail({
       activityId: activityId.value,
       boxNo: rows.value[0]?.boxNo ?? 1,
     })

@@ -1,0 +1,8 @@
+import { apiGet } from './net'
+import type { AppConfig, TabListReply } from '../types/shell'
+
+/** The configuration: feature switches, delivery terms, the group QR code. */
+export const fetchAppConfig = () => apiGet<AppConfig>('service/config')
+
+/** The entry lists of the shell by slot (storefront categories, the bottom bar, bag categories). */
+export const fetchTabList = () => apiGet<TabListReply>('service/tabList')

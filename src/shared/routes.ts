@@ -1,0 +1,7 @@
+/** The routes the app's own code opens by name; the page table holds every route. */
+
+/** The tab shell, home of the app and its entry page. */
+export const HOME = '/pages/base/index'
+
+/** Where an expired or missing login leads. */
+export const LOGIN_ROUTE = '/pages/login/index'

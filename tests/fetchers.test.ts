@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest'
+import { setTransport } from '../src/net/net'
+import { feedbackState } from '../src/platform/feedback'
+import { fetchAccount, fetchCoinLog, fetchEnergyPoints, fetchOtherUser } from '../src/net/account'
+import { fetchBoxDetail, fetchBoxList, fetchBoxLock } from '../src/net/draw'
+import { bindPhone, phoneLogin, sendSmsCode } from '../src/net/login'
+import { fetchDrawOrder } from '../src/net/order'
+import { applyExpress, payChallenge, payDraw, payMarket } from '../src/net/pay'
+import { fetchBattleResults, fetchConcealedTrades, fetchDirectTrades, fetchExTrades } from '../src/net/records'
+import { fetchRuleText } from '../src/net/rules'
+import { fetchAppConfig, fetchTabList } from '../src/net/shell'
+import {
+  closeNotice,
+  fetchActivityPage,
+  fetchBanners,
+  fetchFilterChoices,
+  fetchNotice,
+  fetchRecommends,
+  fetchZones,
+} from '../src/net/storefront'
+import { askUploadGrant, storePicture, UPLOAD_TOKEN_URL } from '../src/net/upload'
+
+type Body = 'none' | 'form' | 'json' | 'multipart'
+// fetcher, method, path (under the backend's base unless absolute), body kind, loading overlay, its call
+type Row = [string, 'GET' | 'POST', string, Body, boolean, () => Promise<unknown> & { ended?: Promise<unknown> }]
+
+const records = { activityId: 1, page: 1, pageSize: 20 }
+const list = { type: 1, tagId: '', minPrice: '', maxPrice: '', isLockBox: 0, page: 1, pageSize: 20 }
+const boxes = { activityId: 1, page: 1, orderBy: '', sort: 'DESC', level: '', pageSize: 20 }
+const draw = { boxId: 1, activityType: 1, total: 1, payMethod: 3, useCoin: 0, couponId: '' }
+
+const TABLE: Row[] = [
+  ['fetchAccount', 'GET', 'service/person/account', 'none', false, () => fetchAccount()],
+  ['fetchOtherUser', 'GET', 'service/person/other', 'none', false, () => fetchOtherUser(7)],
+  ['fetchEnergyPoints', 'GET', 'service/person/soul', 'none', false, () => fetchEnergyPoints()],
+  ['fetchCoinLog', 'GET', 'service/person/coinLog', 'none', false, () => fetchCoinLog()],
+  ['fetchDrawOrder', 'GET', 'service/person/orderDetail', 'none', false, () => fetchDrawOrder(7)],
+  ['fetchAppConfig', 'GET', 'service/config', 'none', false, () => fetchAppConfig()],
+  ['fetchTabList', 'GET', 'service/tabList', 'none', false, () => fetchTabList()],
+  ['fetchRuleText', 'GET', 'service/ruleDesc', 'none', false, () => fetchRuleText('UserDesc')],
+  ['fetchActivityPage', 'POST', 'service/activity/list', 'form', false, () => fetchActivityPage(list)],
+  ['fetchFilterChoices', 'GET', 'service/screenElement', 'none', false, () => fetchFilterChoices()],
+  ['fetchBanners', 'GET', 'service/index/bannerList', 'none', false, () => fetchBanners()],
+  ['fetchNotice', 'GET', 'service/index/notice', 'none', false, () => fetchNotice()],
+  ['closeNotice', 'POST', 'service/index/noticeClosed', 'json', true, () => closeNotice(1)],
+  ['fetchZones', 'GET', 'service/indexZone', 'none', false, () => fetchZones()],
+  ['fetchRecommends', 'POST', 'service/activity/indexRecommend', 'form', false, () => fetchRecommends()],
+  ['fetchBoxDetail', 'GET', 'service/activity/boxDetail', 'none', false, () => fetchBoxDetail({ activityId: 1, boxNo: 0 })],
+  ['fetchBoxLock', 'GET', 'service/box/isLock', 'none', false, () => fetchBoxLock(1)],
+  ['fetchBoxList', 'GET', 'bag/list', 'none', false, () => fetchBoxList(boxes)],
+  ['fetchConcealedTrades', 'GET', 'service/concealed/trades', 'none', false, () => fetchConcealedTrades(records)],
+  ['fetchDirectTrades', 'GET', 'service/direct/trades', 'none', false, () => fetchDirectTrades(records)],
+  ['fetchExTrades', 'GET', 'service/direct/ex', 'none', false, () => fetchExTrades(records)],
+  ['fetchBattleResults', 'POST', 'market/record/list', 'json', true, () => fetchBattleResults(1)],
+  ['sendSmsCode', 'POST', 'account/send/sms', 'json', true, () => sendSmsCode('13800000000')],
+  ['phoneLogin', 'POST', 'account/app/phone/login%20', 'json', true, () => phoneLogin('13800000000', '123456')],
+  ['bindPhone', 'POST', 'person/bindingPhone', 'json', true, () => bindPhone('13800000000', '123456')],
+  ['payDraw', 'POST', 'service/pay', 'form', true, () => payDraw(draw)],
+  ['payMarket', 'POST', 'service/market/pay', 'json', true, () => payMarket({ payMethod: 3, id: 1 })],
+  ['payChallenge', 'POST', 'service/challenge/pay', 'json', true, () => payChallenge({ payMethod: 1, positionList: [1], id: 1 })],
+  ['applyExpress', 'POST', 'person/express/apply', 'json', true, () => applyExpress({ payType: 3 })],
+  ['askUploadGrant', 'POST', 'upload/qiniu/token', 'json', false, () => askUploadGrant(UPLOAD_TOKEN_URL, 't', 'p.png')],
+  ['storePicture', 'POST', '/upload', 'multipart', false, () => storePicture({ token: 't', key: 'k' }, new Blob(['x'])).catch(() => '')],
+]
+
+function bodyKind(req: Request): Body {
+  const type = req.headers.get('content-type') ?? ''
+  if (type.startsWith('multipart/form-data')) return 'multipart'
+  if (req.method === 'GET') return 'none'
+  return type === 'application/json' ? 'json' : type === 'application/x-www-form-urlencoded' ? 'form' : 'none'
+}
+
+describe('fetchers', () => {
+  it.each(TABLE)('%s sends %s %s, body %s, overlay %s', async (_name, method, path, body, overlay, call) => {
+    const seen: [string, string, Body, boolean][] = []
+    setTransport(async (req) => {
+      seen.push([req.method, new URL(req.url).pathname, bodyKind(req), feedbackState.slot?.kind === 'loading'])
+      return new Response(JSON.stringify({ code: '0000', msg: '', data: null }))
+    })
+    const c = call()
+    await (c.ended ?? c)
+    expect(seen).toEqual([[method, path.startsWith('/') ? path : `/api/${path}`, body, overlay]])
+  })
+
+  it('the table names every fetcher there is', () => {
+    const modules = import.meta.glob<Record<string, unknown>>('../src/net/*.ts', { eager: true })
+    const fetchers = Object.entries(modules)
+      .filter(([file]) => !file.endsWith('/net.ts'))
+      .flatMap(([, m]) => Object.entries(m).filter(([, v]) => typeof v === 'function').map(([k]) => k))
+    expect(fetchers.sort()).toEqual(TABLE.map((r) => r[0]).sort())
+  })
+
+  it.each([
+    ['numbers as they come', { balance: 2970, coin: 150, soulCard: 300 }, [2970, 150, 300]],
+    ['texts that read as numbers', { balance: '2970', coin: '150', soulCard: '300' }, [2970, 150, 300]],
+    ['missing or unreadable as 0', { balance: null, coin: 'many' }, [0, 0, 0]],
+  ])('the account reads its balances: %s', async (_name, data, expected) => {
+    setTransport(async () => new Response(JSON.stringify({ code: '0000', msg: '', data: { id: '42', phone: '', ...data } })))
+    const { data: a } = await fetchAccount()
+    expect([a.balance, a.coin, a.soulCard, a.id]).toEqual([...expected, '42'])
+  })
+})
