@@ -1,7 +1,7 @@
 import type { Area } from './types'
 import type { State, User } from '../core/state'
 import { refuse } from '../core/envelope'
-import { bodyAs, codeOf, int, pageSlice, queryPage, textField } from '../core/params'
+import { codeOf, int, pageSlice, queryPage, textField } from '../core/params'
 import { chinaTimeText } from '../core/time'
 
 /**
@@ -104,9 +104,8 @@ export const cardsArea: Area = {
       return { ...cardRow(card), remark: card.remark, phone: card.phone }
     })
 
-    api.post('service/person/cardSubmit', ({ state, body, me, header }) => {
+    api.postJson('service/person/cardSubmit', ({ state, body, me }) => {
       const user = me()
-      bodyAs(header('content-type'), 'json')
       submitCard(state, user, body)
       return null
     })

@@ -27,7 +27,7 @@ export const configArea: Area = {
         qrCodeUrl: `${CDN}static/qrcode.png`,
         appUrl: 'https://xingxia.example.com/download',
         appDesc: `${CDN}static/appdesc.png`,
-        deliveryInfo: { name: '运费', desc: '满5件包邮，不足5件需支付运费', payPrice: 1000, startNums: 5 },
+        deliveryInfo: { name: '星运快递', desc: '满5件包邮，不足5件需支付运费', payPrice: 1800, startNums: 5 },
         limitationNums: 50,
       },
       secondaryInfo: {

@@ -17,6 +17,7 @@ import {
   type Prize,
 } from './catalog'
 import { putInBag } from './bag'
+import { moveMoney, type Movement } from './wallet'
 
 /**
  * Draws: quoting a purchase, orders waiting for an outside payment, and completing a paid order, which takes the
@@ -51,7 +52,6 @@ export interface DrawOrder {
 declare module '../core/state' {
   interface State {
     orders: Map<number, DrawOrder>
-    energy: Map<number, number>
     nextOrderId: number
     /** Hooks other areas add to run when a draw is paid (draw records, tickets). */
     onDrawPaid: ((order: DrawOrder, user: User) => void)[]
@@ -162,8 +162,8 @@ function drawPrizes(state: State, activity: Activity, box: Box, count: number): 
 }
 
 /**
- * Pays an order: checks the box and the holder again, debits the wallet (or the points) and the coins, takes the
- * prizes into the buyer's bag and sets the hold. `external` is true when an outside payment already took the money.
+ * Pays an order: checks the box and the holder again, takes the money (or the points) and the coins from the
+ * wallet, takes the prizes into the buyer's bag and sets the hold. `external` is true when an outside payment already took the money.
  */
 export function completeDrawOrder(state: State, orderId: number, external: boolean): DrawOrder {
   const o = state.orders.get(orderId)
@@ -172,18 +172,10 @@ export function completeDrawOrder(state: State, orderId: number, external: boole
   const user = state.users.get(o.userId)
   if (!user) refuse('用户不存在')
   const q = quoteDraw(state, user, { boxId: o.boxId, activityType: o.activityType, total: o.total, useCoin: 0 })
-  if (o.coinUsed > user.coin) refuse('魂币不足')
-  if (!external) {
-    if (q.points) {
-      const have = state.energy.get(user.id) ?? 0
-      if (have * 100 < o.realFee) refuse('星能值不足')
-      state.energy.set(user.id, have - o.realFee / 100)
-    } else {
-      if (user.balance < o.realFee) refuse('魂晶余额不足')
-      user.balance -= o.realFee
-    }
-  }
-  user.coin -= o.coinUsed
+  const moves: Movement[] = [{ purse: 'coin', amount: -o.coinUsed, desc: '抽赏抵扣' }]
+  // an outside payment has taken the money already; 星能值 pay a treasure snatch, × 100 in the order
+  if (!external) moves.push(q.points ? { purse: 'energy', amount: -o.realFee / 100, desc: '夺宝' } : { purse: 'balance', amount: -o.realFee, desc: '抽赏' })
+  moveMoney(state, user.id, moves, { payment: true })
   o.goods = drawPrizes(state, q.activity, q.box, o.total)
   o.paid = true
   for (const p of o.goods) putInBag(state, user.id, p, q.activity, o.createdTime)
@@ -201,11 +193,6 @@ export const drawEngineArea: Area = {
   name: 'drawEngine',
   seed(state) {
     state.orders = new Map()
-    state.energy = new Map([
-      [10000001, 2000],
-      [10000002, 150],
-      [10000004, 88000],
-    ])
     state.nextOrderId = 600001
     state.onDrawPaid = []
   },

@@ -18,7 +18,10 @@ import { cardsArea } from './cards'
 import { upgradeArea } from './upgrade'
 import { bagArea } from './bag'
 import { testUsersArea } from './testUsers'
+import { walletArea } from './wallet'
+import { shippingArea } from './shipping'
+import { addressesArea } from './addresses'
 import { marketArea } from './market'
 
 /** Every area of the stand-in, in seeding order. */
-export const areas: Area[] = [accountArea, configArea, loginArea, catalogArea, storefrontArea, bagArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, mallArea, welfareArea, cardsArea, upgradeArea, testUsersArea, marketArea]
+export const areas: Area[] = [accountArea, walletArea, configArea, loginArea, catalogArea, storefrontArea, bagArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, shippingArea, addressesArea, mallArea, welfareArea, cardsArea, upgradeArea, testUsersArea, marketArea]

@@ -1,7 +1,7 @@
 import type { Area } from './types'
 import { CDN, type State, type User } from '../core/state'
 import { refuse } from '../core/envelope'
-import { bodyAs, codeOf, int, pageSlice, queryPage } from '../core/params'
+import { codeOf, int, pageSlice, queryPage } from '../core/params'
 import { createRng } from '../core/rng'
 import { chinaTimeText, dayStamp } from '../core/time'
 import { SEED_USERS } from './account'
@@ -308,9 +308,8 @@ export const mallArea: Area = {
 
     api.get('service/exchange/goodsDetail', ({ state, query }) => goodsDetail(findGoods(state, query.id, 'id')))
 
-    api.post('service/pay/integral', ({ state, body, me, header }) => {
+    api.postForm('service/pay/integral', ({ state, body, me }) => {
       const user = me()
-      bodyAs(header('content-type'), 'form')
       return { order_id: redeem(state, user, body.goodsId, body.total).id }
     })
 

@@ -2,24 +2,17 @@ import { randomBytes } from 'node:crypto'
 import type { Area } from './types'
 import type { State, User } from '../core/state'
 import { refuse } from '../core/envelope'
-import { int, list } from '../core/params'
+import { int } from '../core/params'
 import { chinaTimeText, dayStamp } from '../core/time'
 import { completeDrawOrder, createDrawOrder, quoteDraw } from './drawEngine'
-import { freePrizesOf, setPrizeState } from './bag'
+import { debit } from './wallet'
 import { grantUpload } from '../upload'
 
 /**
- * Payments: the purchase endpoints of draws, one-price listings, battle seats and freight, the Alipay order
- * strings they issue and the cashier's confirmation of them, the 星能值 balance, the coin log and the upload
- * credentials. Every amount is computed here from what is bought; a client's total is never read.
+ * Payments: the purchase endpoints of draws, one-price listings and battle seats, the Alipay order strings they and
+ * the freight of a shipment issue, the cashier's confirmation of them and the upload credentials. Every amount is
+ * computed from what is bought; a client's total is never read. Wallet payments go through the wallet.
  */
-
-export interface CoinRow {
-  createdTime: string
-  /** Hundredths; negative when coins were spent. */
-  amount: number
-  text: string
-}
 
 export type PaymentKind = 'draw' | 'market' | 'challenge' | 'express'
 
@@ -33,6 +26,8 @@ export interface Payment {
   paid: boolean
   /** Makes the purchase take effect once the money has been taken. */
   complete: () => void
+  /** The prizes a shipment's payment would ship. */
+  tradeIds?: number[]
 }
 
 /** What a market purchase buys, as the market area prices it. */
@@ -50,8 +45,6 @@ export type PurchaseFinder = (state: State, user: User, body: Record<string, any
 
 declare module '../core/state' {
   interface State {
-    /** Coin movements per user, newest first. */
-    coinLogs: Map<number, CoinRow[]>
     /** By trade number. */
     payments: Map<string, Payment>
     /** Issued Alipay order string → trade number. */
@@ -61,25 +54,17 @@ declare module '../core/state' {
   }
 }
 
-/** Appends a coin movement to a user's log. */
-export function logCoins(state: State, userId: number, amount: number, text: string): void {
-  if (!amount) return
-  let rows = state.coinLogs.get(userId)
-  if (!rows) state.coinLogs.set(userId, (rows = []))
-  rows.unshift({ createdTime: chinaTimeText(state.now()), amount, text })
-}
-
 /** Hundredths as Alipay's amount text, "29.70". */
 function amountText(h: number): string {
   return `${Math.floor(h / 100)}.${String(h % 100).padStart(2, '0')}`
 }
 
-function newTradeNo(state: State, prefix: string): string {
+export function newTradeNo(state: State, prefix: string): string {
   return `${prefix}${dayStamp(state.now())}${randomBytes(6).toString('hex').toUpperCase()}`
 }
 
 /** Issues the order string an outside Alipay payment confirms; it names the trade and carries a random nonce. */
-function issueAlipay(state: State, p: Payment, subject: string): string {
+export function issueAlipay(state: State, p: Payment, subject: string): string {
   const body = new URLSearchParams({
     app_id: 'standin',
     method: 'alipay.trade.app.pay',
@@ -99,22 +84,18 @@ const WECHAT_CLOSED = '暂不支持微信支付，请选择其他支付方式'
 const BAD_METHOD = '支付方式不正确'
 
 /** The wallet (2) or the endpoint's own Alipay value; any other is refused, 1 as the closed WeChat pay. */
-function payMethod(v: unknown, alipayValue: number, name = 'payMethod'): number {
+export function payMethod(v: unknown, alipayValue: number, name = 'payMethod'): number {
   const method = int(v, name)
   if (method !== 2 && method !== alipayValue) refuse(method === 1 ? WECHAT_CLOSED : BAD_METHOD)
   return method
 }
 
-function balancePayClosed(state: State): boolean {
-  return !!state.config?.switchInfo?.isClosedBalancePay
-}
-
-/** Takes a wallet payment at once, or refuses when the balance does not cover it. */
-function payFromWallet(state: State, user: User, amount: number, complete: () => void): void {
-  if (amount > 0 && balancePayClosed(state)) refuse('余额支付暂未开放')
-  if (user.balance < amount) refuse('魂晶余额不足')
-  complete()
-  user.balance -= amount
+/** Forgets an unpaid payment: its order string is confirmed no more. */
+export function dropPayment(state: State, tradeNo: string): void {
+  const p = state.payments.get(tradeNo)
+  if (!p || p.paid) return
+  state.payments.delete(tradeNo)
+  for (const [body, no] of state.payBodies) if (no === tradeNo) state.payBodies.delete(body)
 }
 
 function drawPay(state: State, user: User, body: Record<string, any>) {
@@ -122,7 +103,6 @@ function drawPay(state: State, user: User, body: Record<string, any>) {
   const method = payMethod(body.payMethod, 3)
   if (q.points && method !== 2) refuse('星能值赏品请使用星能值支付')
   if (method === 2) {
-    if (!q.points && q.realFee > 0 && balancePayClosed(state)) refuse('余额支付暂未开放')
     const o = createDrawOrder(state, user, q, 2)
     try {
       completeDrawOrder(state, o.orderId, false)
@@ -150,36 +130,11 @@ function marketPay(state: State, user: User, body: Record<string, any>, kind: 'm
   const method = payMethod(body.payMethod, alipayValue)
   const buy = state.purchases[kind](state, user, body)
   if (method === 2) {
-    payFromWallet(state, user, buy.amount, buy.complete)
+    debit(state, user.id, 'balance', buy.amount, buy.subject, { payment: true, effect: buy.complete })
     return { orderId: buy.orderId }
   }
   const p: Payment = { tradeNo: newTradeNo(state, kind === 'market' ? 'YK' : 'HD'), kind, userId: user.id, amount: buy.amount, paid: false, complete: buy.complete }
   return { body: issueAlipay(state, p, buy.subject), orderId: buy.orderId }
-}
-
-/** Freight of a shipment: charged below the free-shipping count; the picked prizes must be held by the buyer. */
-function expressApply(state: State, user: User, body: Record<string, any>) {
-  const ids = [...new Set(list(body.tradeIdList).map((v) => int(v, 'tradeIdList')))]
-  if (!ids.length || ids.some((id) => Number.isNaN(id))) refuse('请选择发货赏品')
-  if (typeof body.address !== 'string' || !body.address.trim()) refuse('请选择收获地址')
-  const items = () => freePrizesOf(state, user.id, ids)
-  items()
-  const terms = state.config?.firstInfo?.deliveryInfo
-  const freight = terms && ids.length < terms.startNums ? Math.max(0, Math.round(terms.payPrice)) : 0
-  const tradeNo = newTradeNo(state, 'FH')
-  const ship = () => {
-    setPrizeState(items(), 'shipped')
-  }
-  if (freight === 0) {
-    ship()
-    return { tradeNo }
-  }
-  if (payMethod(body.payType, 3, 'payType') === 2) {
-    payFromWallet(state, user, freight, ship)
-    return { tradeNo }
-  }
-  const p: Payment = { tradeNo, kind: 'express', userId: user.id, amount: freight, paid: false, complete: ship }
-  return { body: issueAlipay(state, p, '发货运费'), tradeNo }
 }
 
 function notForSale(msg: string): PurchaseFinder {
@@ -189,27 +144,15 @@ function notForSale(msg: string): PurchaseFinder {
 export const payArea: Area = {
   name: 'pay',
   seed(state) {
-    state.coinLogs = new Map()
     state.payments = new Map()
     state.payBodies = new Map()
     state.uploadGrants = new Map()
     state.purchases = { market: notForSale('该商品不存在或已下架'), challenge: notForSale('房间不存在或已结束') }
-    for (const u of state.users.values()) logCoins(state, u.id, u.coin, '活动赠送')
-    state.onDrawPaid.push((o, user) => logCoins(state, user.id, -o.coinUsed, '抽赏抵扣'))
   },
   routes(api) {
-    api.get('service/person/soul', ({ state, me }) => ({ quantity: state.energy.get(me().id) ?? 0 }))
-
-    api.get('service/person/coinLog', ({ state, me }) => {
-      const u = me()
-      const rows = state.coinLogs.get(u.id) ?? []
-      return { amount: u.coin, list: rows.map((r) => ({ createdTime: r.createdTime, amount: r.amount })) }
-    })
-
     api.postForm('service/pay', ({ state, body, me }) => drawPay(state, me(), body))
     api.post('service/market/pay', ({ state, body, me }) => marketPay(state, me(), body, 'market', 3))
     api.post('service/challenge/pay', ({ state, body, me }) => marketPay(state, me(), body, 'challenge', 1))
-    api.post('person/express/apply', ({ state, body, me }) => expressApply(state, me(), body))
 
     // The simulated cashier confirms an order string it was handed; only strings issued here, once each.
     api.post('cashier/confirm', ({ state, body }) => {

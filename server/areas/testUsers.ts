@@ -6,7 +6,7 @@ import { chinaTimeText } from '../core/time'
 import { createUser, userByPhone } from './account'
 import { putInBag } from './bag'
 import { findPrize } from './catalog'
-import { logCoins } from './pay'
+import { moveMoney } from './wallet'
 
 /**
  * Test-only accounts: each journey or screen test that changes a wallet, a bag or addresses makes an account of its
@@ -51,11 +51,12 @@ function createAccount(state: State, body: Record<string, unknown>): TestAccount
 
   const user = createUser(state, freePhone(state, Math.max(10000000, ...state.users.keys()) + 1))
   user.name = `测试用户${user.id}`
-  user.balance = wallet.balance
-  user.coin = wallet.coin
-  user.soulCard = wallet.soulCard
-  state.energy.set(user.id, wallet.energy)
-  logCoins(state, user.id, wallet.coin, '活动赠送')
+  moveMoney(state, user.id, [
+    { purse: 'balance', amount: wallet.balance, desc: '充值' },
+    { purse: 'coin', amount: wallet.coin, desc: '活动赠送' },
+    { purse: 'soulCard', amount: wallet.soulCard, desc: '' },
+    { purse: 'energy', amount: wallet.energy, desc: '' },
+  ])
   const at = chinaTimeText(state.now())
   const tradeIds = prizes.map(({ prize, activity }) => putInBag(state, user.id, prize, activity, at).tradeId)
   return { id: user.id, phone: user.phone, token: issueToken(state, user.id), tradeIds }

@@ -35,27 +35,34 @@ export function envelope<T>(e: Envelope<T>): Envelope<T> {
 
 interface Route {
   h: Handler
-  /** The endpoint reads a form: a JSON body is refused before the handler runs. */
-  form: boolean
+  /** The body kind the endpoint reads, where it takes one kind only: another kind is refused before the handler runs. */
+  only?: 'form' | 'json'
 }
 
 /** What a form endpoint answers a JSON body with. */
 export const FORM_ONLY = '请求格式错误：此接口只接收表单'
+/** What a JSON-only endpoint answers any other body with. */
+export const JSON_ONLY = '请求格式错误：此接口只接收JSON'
 
 export class Api {
   private routes = new Map<string, Route>()
 
   get(path: string, h: Handler): void {
-    this.routes.set(`GET ${normalizePath(path)}`, { h, form: false })
+    this.routes.set(`GET ${normalizePath(path)}`, { h })
   }
 
   post(path: string, h: Handler): void {
-    this.routes.set(`POST ${normalizePath(path)}`, { h, form: false })
+    this.routes.set(`POST ${normalizePath(path)}`, { h })
   }
 
   /** A POST whose body is a form, as the app sends it there; a JSON body is refused, so a wrong body kind cannot pass. */
   postForm(path: string, h: Handler): void {
-    this.routes.set(`POST ${normalizePath(path)}`, { h, form: true })
+    this.routes.set(`POST ${normalizePath(path)}`, { h, only: 'form' })
+  }
+
+  /** A POST that reads JSON only; a form body is refused. */
+  postJson(path: string, h: Handler): void {
+    this.routes.set(`POST ${normalizePath(path)}`, { h, only: 'json' })
   }
 
   find(method: string, path: string): Route | undefined {
@@ -121,7 +128,8 @@ export async function dispatch(api: Api, state: State, c: Context, path: string)
   if (!route) return c.json(fail('接口不存在', '404'), 404)
   const req = c.req.raw
   try {
-    if (route.form && isJson(req)) refuse(FORM_ONLY)
+    if (route.only === 'form' && isJson(req)) refuse(FORM_ONLY)
+    if (route.only === 'json' && !isJson(req)) refuse(JSON_ONLY)
     const user = userByToken(state, req.headers.get('authorization'))
     const url = new URL(req.url)
     const ctx: ApiCtx = {

@@ -67,12 +67,6 @@ export function textField(v: unknown, name: string): string {
   return v
 }
 
-/** Refuses a body sent otherwise than the endpoint reads it (a form, or JSON). */
-export function bodyAs(contentType: string | undefined, kind: 'form' | 'json'): void {
-  const want = kind === 'json' ? 'application/json' : 'application/x-www-form-urlencoded'
-  if (!(contentType ?? '').toLowerCase().includes(want)) refuse(kind === 'json' ? '请求格式错误：需要JSON' : '请求格式错误：需要表单')
-}
-
 /** A whole number from 1 up; `fallback` for anything else (lists that page leniently, on purpose). */
 export function countOr(v: unknown, fallback: number): number {
   const n = whole(v)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import PayModel from '../../src/components/payModel/index.vue'
 import { stack } from '../../src/platform/router'
@@ -72,6 +72,8 @@ describe('count buttons hand their count to the payment popup', () => {
     expect(byId(w, 'counts').classes('counts-off')).toBe(false)
     await tap(w, 'count-5')
     expect(payProps(w)).toMatchObject({ total: 5 })
+    // the popup's account request meets the expiry rule: its login page comes within this test, not in a later one
+    await vi.waitFor(() => expect(stack.at(-1)!.route).toBe('pages/login/index'), { timeout: 3000 })
   })
 })
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { GOODS_PAGE_SIZE, mallBalance, setMallBalance, type MallGoods } from '../../server/areas/mall'
 import { CODE_LOGIN, Refusal } from '../../server/core/envelope'
 import type { State } from '../../server/core/state'
+import { FORM_ONLY } from '../../server/core/api'
 import { ask, useStandin } from '../standin'
 
 const RICH = 10000001
@@ -187,7 +188,7 @@ describe('stand-in points mall: an account', () => {
     ['a count of 0', RICH, (s) => ({ goodsId: goods(s, 1, () => true).id, total: '0' }), '每次只能兑换1件'],
     ['no count', RICH, (s) => ({ goodsId: goods(s, 1, () => true).id, total: '' }), '每次只能兑换1件'],
     ['a count that is no whole number', RICH, (s) => ({ goodsId: goods(s, 1, () => true).id, total: '1.0' }), '参数错误：total'],
-    ['a JSON body', RICH, (s) => ({ goodsId: goods(s, 1, () => true).id, json: true }), '请求格式错误：需要表单'],
+    ['a JSON body', RICH, (s) => ({ goodsId: goods(s, 1, () => true).id, json: true }), FORM_ONLY],
   ])('refuses a redemption of %s and changes nothing', async (_n, userId, make, msg) => {
     const s = useStandin()
     const token = await s.login(userId)

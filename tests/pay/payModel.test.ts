@@ -242,7 +242,7 @@ describe('payModel: kinds, methods and the balance switch', () => {
       wire: { payType: 2 },
       alipay: false,
       page: null,
-      charged: 1000,
+      charged: 1800,
     },
     {
       name: 'freight with balance pay closed',

@@ -48,7 +48,7 @@ describe('stand-in payments', () => {
   it.each([
     // prizes shipped against the free-shipping count of 5
     ['exactly the free-shipping count ships free', 5, 0],
-    ['one fewer pays the freight', 4, 1000],
+    ['one fewer pays the freight', 4, 1800],
   ])('%s', async (_n, count, freight) => {
     const s = useStandin()
     const token = await s.login(10000001)
@@ -214,7 +214,7 @@ describe('numbers in a purchase', () => {
     const token = await s.login(USER)
     const id = await holding(s, token)
     const before = snapshot(s)
-    const r = await post(s, 'person/express/apply', token, { tradeIdList: [id], address: '上海市', payType: 2, ...bad(id) })
+    const r = await post(s, 'person/express/apply', token, { tradeIdList: [id], address: '上海市', phone: '13800000001', userName: '张三', payType: 2, ...bad(id) })
     expect(r).toMatchObject({ code: '1001', msg: `参数错误：${field}` })
     expect(snapshot(s)).toEqual(before)
   })
@@ -224,9 +224,9 @@ describe('numbers in a purchase', () => {
     const token = await s.login(USER)
     const id = await holding(s, token)
     const balance = s.state.users.get(USER)!.balance
-    const r = await ask(s, 'POST', 'person/express/apply', { token, json: { tradeIdList: [id], address: '上海市', payType: 2 } })
+    const r = await ask(s, 'POST', 'person/express/apply', { token, json: { tradeIdList: [id], address: '上海市', phone: '13800000001', userName: '张三', payType: 2 } })
     expect(r.code).toBe('0000')
     expect(s.state.bag.get(id)!.state).toBe('shipped')
-    expect(s.state.users.get(USER)!.balance).toBe(balance - 1000)
+    expect(s.state.users.get(USER)!.balance).toBe(balance - 1800)
   })
 })

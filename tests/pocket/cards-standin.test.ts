@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { CARD_PAGE_SIZE, REMARK_MAX, type PromotionCard } from '../../server/areas/cards'
 import { CODE_LOGIN } from '../../server/core/envelope'
+import { JSON_ONLY } from '../../server/core/api'
 import { ask, useStandin } from '../standin'
 
 const OWNER = 10000001
@@ -81,7 +82,7 @@ describe('stand-in promotion cards', () => {
     const token = await s.login(OWNER)
     const before = cardState(s)
     const r = await ask(s, 'POST', 'service/person/cardSubmit', { token, form: { id: String(unused(s).id), remark: '', phone: '' } })
-    expect(r.msg).toBe('请求格式错误：需要JSON')
+    expect(r.msg).toBe(JSON_ONLY)
     expect(cardState(s)).toBe(before)
   })
 
