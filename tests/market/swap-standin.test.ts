@@ -182,3 +182,68 @@ describe('stand-in swap life', () => {
     expect(await publishListing(s, b.token, { type: 1, tradeIdList: seller.tradeIds, totalFee: 1 })).toBeGreaterThan(id)
   })
 })
+
+describe('stand-in one-price sale', () => {
+  const confirm = (s: Standin, orderInfo: string) => ask(s, 'POST', 'cashier/confirm', { json: { provider: 'alipay', orderInfo, params: {} } })
+
+  async function onSale(s: Standin, yuan = 25) {
+    const seller = await newAccount(s, { prizes: saleGoods(s, 2) })
+    const id = await publishListing(s, seller.token, { type: 1, tradeIdList: seller.tradeIds, totalFee: yuan })
+    return { seller, id }
+  }
+
+  it('a wallet payment deals the listing at once: the prizes to the buyer, the price to the seller, both logged', async () => {
+    const s = useStandin()
+    const { seller, id } = await onSale(s)
+    const buyer = await newAccount(s, { balance: 3000 })
+    expect(await ask(s, 'POST', 'service/market/pay', { token: buyer.token, json: { payMethod: 2, id } })).toEqual({ code: '0000', msg: '成功', data: { orderId: id } })
+    expect(owners(s, seller.tradeIds)).toEqual([buyer.id, buyer.id])
+    expect(states(s, seller.tradeIds)).toEqual(['free', 'free'])
+    expect([s.state.users.get(buyer.id)!.balance, s.state.users.get(seller.id)!.balance]).toEqual([500, 2500])
+    expect(s.state.balanceLogs.get(buyer.id)![0]).toMatchObject({ amount: -2500 })
+    expect(s.state.balanceLogs.get(seller.id)![0]).toMatchObject({ amount: 2500 })
+    const d = await detail(s, id)
+    expect(d).toMatchObject({ status: 2, buyUserInfo: { id: buyer.id, name: s.state.users.get(buyer.id)!.name } })
+    expect((await ask(s, 'POST', 'service/market/pay', { token: buyer.token, json: { payMethod: 2, id } })).msg).toBe('该换换已结束')
+  })
+
+  it('an Alipay payment deals it at the cashier’s confirmation; a second buyer’s confirmation is refused and charges nothing', async () => {
+    const s = useStandin()
+    const { seller, id } = await onSale(s)
+    const [first, second] = [await newAccount(s), await newAccount(s)]
+    const a = (await ask(s, 'POST', 'service/market/pay', { token: first.token, json: { payMethod: 3, id } })).data
+    const b = (await ask(s, 'POST', 'service/market/pay', { token: second.token, json: { payMethod: 3, id } })).data
+    expect(new URLSearchParams(a.body).get('total_amount')).toBe('25.00')
+    // nothing moves until a payment is confirmed
+    expect((await detail(s, id)).status).toBe(1)
+    expect(await confirm(s, b.body)).toMatchObject({ code: '0000' })
+    expect(await confirm(s, a.body)).toEqual({ code: '1001', msg: '该换换已结束', data: null })
+    expect(owners(s, seller.tradeIds)).toEqual([second.id, second.id])
+    expect((await detail(s, id)).buyUserInfo.id).toBe(second.id)
+    expect(s.state.users.get(seller.id)!.balance).toBe(2500)
+    expect([...s.state.payments.values()].filter((p) => p.paid).map((p) => p.userId)).toEqual([second.id])
+  })
+
+  it.each<[string, 'OWN' | 'GOODS' | 'CLOSED' | 'POOR' | 'SHUT' | 'NONE', string]>([
+    ['one’s own listing', 'OWN', '不能购买自己发布的换换'],
+    ['a goods-for-goods listing', 'GOODS', '该换换不是一口价'],
+    ['a closed listing', 'CLOSED', '该换换已结束'],
+    ['a balance that does not cover it', 'POOR', '魂晶余额不足'],
+    ['while balance pay is closed', 'SHUT', '余额支付暂未开放'],
+    ['no listing named', 'NONE', '参数错误：id'],
+  ])('refuses a purchase of %s and changes nothing', async (_n, kind, msg) => {
+    const s = useStandin()
+    const { seller, id } = await onSale(s)
+    const buyer = await newAccount(s, { balance: kind === 'POOR' ? 2499 : 5000 })
+    const goods = await newAccount(s, { prizes: saleGoods(s, 1) })
+    const swapId = await publishListing(s, goods.token, { type: 2, tradeIdList: goods.tradeIds })
+    if (kind === 'CLOSED') await ask(s, 'POST', 'market/close', { token: seller.token, json: { id } })
+    if (kind === 'SHUT') s.state.config.switchInfo!.isClosedBalancePay = true
+    const token = kind === 'OWN' ? seller.token : buyer.token
+    const json = { payMethod: 2, id: kind === 'GOODS' ? swapId : kind === 'NONE' ? undefined : id }
+    const before = [snapshot(s), JSON.stringify([...s.state.balanceLogs])]
+    expect(await ask(s, 'POST', 'service/market/pay', { token, json })).toEqual({ code: '1001', msg, data: null })
+    expect([snapshot(s), JSON.stringify([...s.state.balanceLogs])]).toEqual(before)
+    expect(s.state.users.get(buyer.id)!.balance + s.state.users.get(seller.id)!.balance).toBe(kind === 'POOR' ? 2499 : 5000)
+  })
+})

@@ -9,7 +9,7 @@ import { marketList } from './list'
 import { moderationRoutes } from './moderation'
 import { seedMarket } from './seed'
 import { detailOf, findRecord, RecordStatus, type MarketApi } from './store'
-import { LISTING_MS, swapRoutes } from './swap'
+import { LISTING_MS, priceSale, swapRoutes } from './swap'
 
 export { closeAllOf } from './life'
 
@@ -37,6 +37,10 @@ export const marketArea: Area = {
     state.nextBlockId = 1
     state.reports = []
     seedMarket(state)
+    state.purchases.market = (st, user, body) => {
+      settleMarket(st)
+      return priceSale(st, user, body)
+    }
     state.bagSettlers.push(settleMarket)
   },
   routes(api) {

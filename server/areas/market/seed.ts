@@ -3,6 +3,7 @@ import { chinaTimeText } from '../../core/time'
 import { changeOwner, putInBag, type BagItem } from '../bag'
 import { findActivity, prizesOf } from '../catalog'
 import { RESULTS_ROOM_ID } from '../records'
+import { credit } from '../wallet'
 import { openRoom, takeSeats } from './battle'
 import { acceptOffer, closeListing, makeOffer, releaseListing } from './swap'
 import { freeHeld, RecordStatus, type BattleRoom, type MarketPrize, type MarketRecord, type SwapListing } from './store'
@@ -13,12 +14,13 @@ import { freeHeld, RecordStatus, type BattleRoom, type MarketPrize, type MarketR
  * be looked at: live, dealt, closed and cancelled, by several users, in every category and zone.
  */
 
-export const MARKET_USERS: Omit<User, 'pic'>[] = [
-  { id: 10000005, name: '换物达人', phone: '13800000005', balance: 30000, coin: 0, soulCard: 0, medal: { url: `${CDN}icon/medal1.png`, name: '新星', level: 1 } },
-  { id: 10000006, name: '一口价小铺', phone: '13800000006', balance: 30000, coin: 0, soulCard: 0, medal: null },
-  { id: 10000007, name: '魂斗擂主', phone: '13800000007', balance: 30000, coin: 0, soulCard: 300, medal: { url: `${CDN}icon/medal2.png`, name: '赏王', level: 3 } },
-  { id: 10000008, name: '集换客', phone: '13800000008', balance: 30000, coin: 0, soulCard: 200, medal: null },
-  { id: 10000009, name: '星际行商', phone: '13800000009', balance: 30000, coin: 0, soulCard: 200, medal: null },
+/** The market's accounts, and what they hold before trading: 魂晶 in hundredths, battle cards × 100. */
+export const MARKET_USERS: (Pick<User, 'id' | 'name' | 'phone' | 'medal'> & { balance: number; soulCard: number })[] = [
+  { id: 10000005, name: '换物达人', phone: '13800000005', balance: 30000, soulCard: 0, medal: { url: `${CDN}icon/medal1.png`, name: '新星', level: 1 } },
+  { id: 10000006, name: '一口价小铺', phone: '13800000006', balance: 30000, soulCard: 0, medal: null },
+  { id: 10000007, name: '魂斗擂主', phone: '13800000007', balance: 30000, soulCard: 300, medal: { url: `${CDN}icon/medal2.png`, name: '赏王', level: 3 } },
+  { id: 10000008, name: '集换客', phone: '13800000008', balance: 30000, soulCard: 200, medal: null },
+  { id: 10000009, name: '星际行商', phone: '13800000009', balance: 30000, soulCard: 200, medal: null },
 ]
 const [SWAPPER, SHOP, HOST, TRADER, MERCHANT] = MARKET_USERS.map((u) => u.id)
 
@@ -118,7 +120,11 @@ function resultsRoom(state: State): void {
 }
 
 export function seedMarket(state: State): void {
-  for (const u of MARKET_USERS) state.users.set(u.id, { ...u, medal: u.medal && { ...u.medal }, pic: `${CDN}avatar/${u.id}.png` })
+  for (const { balance, soulCard, ...u } of MARKET_USERS) {
+    state.users.set(u.id, { ...u, medal: u.medal && { ...u.medal }, pic: `${CDN}avatar/${u.id}.png`, balance: 0, coin: 0, soulCard: 0 })
+    credit(state, u.id, 'balance', balance, '充值')
+    credit(state, u.id, 'soulCard', soulCard, '')
+  }
   resultsRoom(state)
 
   // the journeys' records first, so that their ids stay put

@@ -1,8 +1,10 @@
 import { envelope } from '../../core/api'
 import { ok, refuse } from '../../core/envelope'
 import { codeOf, idField, idListOf, queryInt, textOf } from '../../core/params'
-import type { State } from '../../core/state'
+import type { State, User } from '../../core/state'
 import { changeOwner, setPrizeState } from '../bag'
+import type { Purchase } from '../pay'
+import { credit } from '../wallet'
 import { findRecord, freeHeld, heldItems, isLive, marketPrizeOf, RecordStatus, SwapKind, tradablePrizes, type MarketApi, type SwapListing } from './store'
 
 /**
@@ -19,6 +21,9 @@ export const PRICE_MAX = 1_000_000
 export const LISTING_MS = 7 * 86400_000
 
 export const SWAP_NOT_FOUND = '换换不存在'
+const OWN_PURCHASE = '不能购买自己发布的换换'
+/** What the buyer's payment and 魂晶 log name a one-price purchase. */
+const SALE_TEXT = '一口价购买'
 const ENDED = '该换换已结束'
 
 /** A listing's prizes and every standing offer's prizes go back to their owners, free. */
@@ -109,6 +114,26 @@ export function acceptOffer(state: State, r: SwapListing, chosenId: number, trad
   for (const o of r.offers) if (o !== offer) freeHeld(state, o.prizes, o.userId, 'offered')
   offer.isSelected = true
   Object.assign(r, { payStatus: true, status: RecordStatus.dealt, dealtAt: state.now() })
+}
+
+/** Prices a one-price listing for a buyer; the sale takes effect once the money is in. */
+export function priceSale(state: State, buyer: User, body: Record<string, unknown>): Purchase {
+  const r = liveListing(state, body.id, SwapKind.onePrice)
+  if (r.sellerId === buyer.id) refuse(OWN_PURCHASE)
+  return { amount: r.totalFee, subject: SALE_TEXT, orderId: r.id, complete: () => completeSale(state, r.id, buyer.id) }
+}
+
+/**
+ * The first buyer's payment deals the listing: its prizes to the buyer, the price to the seller's 魂晶. Checked again
+ * when it runs, so a second buyer's confirmation (an outside payment) is refused and not charged.
+ */
+function completeSale(state: State, id: number, buyerId: number): void {
+  const r = liveListing(state, id, SwapKind.onePrice)
+  if (r.sellerId === buyerId) refuse(OWN_PURCHASE)
+  const listed = heldItems(state, r.prizes, r.sellerId, 'listed')
+  credit(state, r.sellerId, 'balance', r.totalFee, '一口价售出')
+  for (const it of listed) changeOwner(state, it, buyerId)
+  Object.assign(r, { buyerId, status: RecordStatus.dealt, dealtAt: state.now() })
 }
 
 export function swapRoutes(api: MarketApi): void {
