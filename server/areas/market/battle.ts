@@ -1,9 +1,14 @@
 import { refuse } from '../../core/envelope'
-import type { State } from '../../core/state'
+import { idField, idListOf } from '../../core/params'
+import type { State, User } from '../../core/state'
+import { chinaTimeText } from '../../core/time'
+import { OrderActivityType } from '../../../src/types/codes'
 import { changeOwner, setPrizeState, type BagItem } from '../bag'
-import { findActivity } from '../catalog'
+import { findActivity, type Prize } from '../catalog'
+import { newTradeNo, type Purchase } from '../pay'
 import { recordBattleResults } from '../records'
-import { findRecord, heldItems, isLive, marketPrizeOf, RecordStatus, type BattleRoom } from './store'
+import { credit } from '../wallet'
+import { findRecord, freeHeld, heldItems, isLive, marketPrizeOf, mostValuable, RecordStatus, type BattleRoom, type MarketPrize } from './store'
 
 /**
  * The life of a battle room. A host stakes one prize per seat; players buy seats, and each seat bought receives one of
@@ -12,6 +17,13 @@ import { findRecord, heldItems, isLive, marketPrizeOf, RecordStatus, type Battle
  */
 
 export const ROOM_NOT_FOUND = '房间不存在'
+/** Percent of every seat sale the shop keeps; the configuration's commission note is written from it. */
+export const COMMISSION_PERCENT = 5
+export const COMMISSION_TEXT = `发布成功后平台将收取成交额${COMMISSION_PERCENT}%的手续费`
+/** A battle card is kept × 100, as the account shows it. */
+export const CARD = 100
+/** No room has more seats than this, whatever the configuration says. */
+const MAX_SEATS = 100
 /** The expiry choices of a new room, in hours. */
 export const ROOM_EXPIRES = [1, 6, 12] as const
 const HOUR = 3600_000
@@ -102,4 +114,85 @@ function completeRoom(state: State, r: BattleRoom): void {
       .sort((a, b) => a.position - b.position)
       .map((s) => ({ userId: s.userId, goodsLevel: byTrade.get(s.tradeId)!.goodsLevel, goodsName: byTrade.get(s.tradeId)!.goodsName })),
   )
+}
+
+/**
+ * Cancels a room: status 3, its unclaimed prizes free again for the host, one battle card back per unsold seat. The
+ * host's close, the sweep and the host's account deletion end a room so.
+ */
+export function cancelRoom(state: State, r: BattleRoom): void {
+  const unsold = r.prizes.length - r.seats.length
+  if (unsold > 0 && state.users.has(r.sellerId)) credit(state, r.sellerId, 'soulCard', unsold * CARD, '魂斗赏取消退回')
+  freeHeld(state, r.prizes, r.sellerId, 'staked')
+  r.status = RecordStatus.closed
+}
+
+/** A won prize as a draw order lists it. */
+function orderPrize(p: MarketPrize): Prize {
+  return {
+    id: p.goodsId,
+    pic: p.pic,
+    name: p.goodsName,
+    level: p.goodsLevel,
+    status: p.goodsStatus,
+    type: 1,
+    goodsTotal: 1,
+    goodsResidue: 0,
+    goodStatusPic: p.goodStatusPic,
+    remarkDesc: '',
+    remarkDesc2: '',
+    remark: p.remark,
+    cost: p.cost,
+    goodsDetailDesc: p.goodsDetailDesc,
+    isExchange: true,
+  }
+}
+
+/** Prices seats of a room for a player; the seats are sold once the money is in. */
+export function priceSeats(state: State, buyer: User, body: Record<string, unknown>): Purchase {
+  const r = findRoom(state, idField(body.id, 'id'))
+  const positions = idListOf(body.positionList, 'positionList', MAX_SEATS, '请选择座位')
+  checkSeats(state, r, buyer.id, positions)
+  const orderId = state.nextOrderId++
+  // the endpoint's Alipay value is 1; the order keeps the shop's own method code
+  const payMethod = Number(body.payMethod) === 2 ? 2 : 3
+  return {
+    amount: r.totalFee * positions.length,
+    subject: `魂斗赏 ×${positions.length}`,
+    orderId,
+    complete: () => sellSeats(state, r, buyer.id, positions, orderId, payMethod),
+  }
+}
+
+/**
+ * Sells the seats once paid, checking them again (a seat taken meanwhile refuses an outside payment's confirmation,
+ * which then charges nothing): each seat's prize to the player, the price less the commission to the host's 魂晶,
+ * and a draw order of the battle room in the player's orders.
+ */
+function sellSeats(state: State, r: BattleRoom, userId: number, positions: number[], orderId: number, payMethod: number): void {
+  const won = takeSeats(state, r, userId, positions)
+  const amount = r.totalFee * positions.length
+  credit(state, r.sellerId, 'balance', amount - Math.round((amount * COMMISSION_PERCENT) / 100), '魂斗赏收入')
+  const byTrade = new Map(r.prizes.map((p) => [p.tradeId, p]))
+  const top = mostValuable(r.prizes)
+  state.orders.set(orderId, {
+    orderId,
+    orderNo: newTradeNo(state, 'HD'),
+    userId,
+    activityId: 0,
+    activityType: 0,
+    boxId: 0,
+    total: positions.length,
+    totalFee: amount,
+    realFee: amount,
+    coinUsed: 0,
+    payMethod,
+    createdTime: chinaTimeText(state.now()),
+    paid: true,
+    goods: won.map((it) => orderPrize(byTrade.get(it.tradeId)!)),
+    extras: [],
+    refund: null,
+    payBody: '',
+    activityInfo: { id: r.id, type: OrderActivityType.battle, name: `魂斗赏 ${r.roomNo}`, pic: top?.pic ?? '' },
+  })
 }

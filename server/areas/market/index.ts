@@ -4,6 +4,7 @@ import { refuse } from '../../core/envelope'
 import { idField } from '../../core/params'
 import { CDN } from '../../core/state'
 import { BAG_CATEGORIES } from '../shell'
+import { COMMISSION_TEXT, priceSeats } from './battle'
 import { closeRecord, settleMarket } from './life'
 import { marketList } from './list'
 import { moderationRoutes } from './moderation'
@@ -41,6 +42,11 @@ export const marketArea: Area = {
       settleMarket(st)
       return priceSale(st, user, body)
     }
+    state.purchases.challenge = (st, user, body) => {
+      settleMarket(st)
+      return priceSeats(st, user, body)
+    }
+    state.config.secondaryInfo.challengeCommissionRateDesc = COMMISSION_TEXT
     state.bagSettlers.push(settleMarket)
   },
   routes(api) {

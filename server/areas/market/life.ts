@@ -1,12 +1,12 @@
 import type { State } from '../../core/state'
 import { RecordStatus, type MarketRecord } from './store'
 import { closeListing, freeListing, withdrawOffer } from './swap'
-import { refuse } from '../../core/envelope'
+import { cancelRoom } from './battle'
 
 /** How a record ends early, by its kind: its publisher's close, the sweep, or its publisher's account deleted. */
 export function closeRecord(state: State, r: MarketRecord): void {
   if (r.kind === 'swap') closeListing(state, r)
-  else refuse('房间暂不可关闭')
+  else cancelRoom(state, r)
 }
 
 /** Brings the store up to the clock: listings that ran out free their prizes, rooms long past their time are swept. */
@@ -18,6 +18,7 @@ export function settleMarket(state: State): void {
       freeListing(state, r)
       r.lapsed = true
     }
+    if (r.kind === 'room' && now >= r.expireTime + state.marketSettings.sweepMs) cancelRoom(state, r)
   }
 }
 

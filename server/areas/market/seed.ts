@@ -4,9 +4,9 @@ import { changeOwner, putInBag, type BagItem } from '../bag'
 import { findActivity, prizesOf } from '../catalog'
 import { RESULTS_ROOM_ID } from '../records'
 import { credit } from '../wallet'
-import { openRoom, takeSeats } from './battle'
+import { cancelRoom, openRoom, takeSeats } from './battle'
 import { acceptOffer, closeListing, makeOffer, releaseListing } from './swap'
-import { freeHeld, RecordStatus, type BattleRoom, type MarketPrize, type MarketRecord, type SwapListing } from './store'
+import { RecordStatus, type BattleRoom, type MarketPrize, type MarketRecord, type SwapListing } from './store'
 
 /**
  * The market's seeded accounts, listings and rooms. The accounts trade only here, so that the other seeded accounts'
@@ -14,12 +14,12 @@ import { freeHeld, RecordStatus, type BattleRoom, type MarketPrize, type MarketR
  * be looked at: live, dealt, closed and cancelled, by several users, in every category and zone.
  */
 
-/** The market's accounts, and what they hold before trading: 魂晶 in hundredths, battle cards × 100. */
+/** The market's accounts, and what they hold before trading: 魂晶 in hundredths, battle cards × 100 (a cancelled room gives 集换客 two back). */
 export const MARKET_USERS: (Pick<User, 'id' | 'name' | 'phone' | 'medal'> & { balance: number; soulCard: number })[] = [
   { id: 10000005, name: '换物达人', phone: '13800000005', balance: 30000, soulCard: 0, medal: { url: `${CDN}icon/medal1.png`, name: '新星', level: 1 } },
   { id: 10000006, name: '一口价小铺', phone: '13800000006', balance: 30000, soulCard: 0, medal: null },
   { id: 10000007, name: '魂斗擂主', phone: '13800000007', balance: 30000, soulCard: 300, medal: { url: `${CDN}icon/medal2.png`, name: '赏王', level: 3 } },
-  { id: 10000008, name: '集换客', phone: '13800000008', balance: 30000, soulCard: 200, medal: null },
+  { id: 10000008, name: '集换客', phone: '13800000008', balance: 30000, soulCard: 0, medal: null },
   { id: 10000009, name: '星际行商', phone: '13800000009', balance: 30000, soulCard: 200, medal: null },
 ]
 const [SWAPPER, SHOP, HOST, TRADER, MERCHANT] = MARKET_USERS.map((u) => u.id)
@@ -163,9 +163,7 @@ export function seedMarket(state: State): void {
   room(state, MERCHANT, give(state, MERCHANT, 758, 3), 12, 6, 1)
   room(state, TRADER, give(state, TRADER, 759, 6), 2, 12, 4, [[SWAPPER, [2]]])
   const cancelled = room(state, TRADER, give(state, TRADER, 761, 2), 30, 1, 90)
-  // its cards went back when it was cancelled
-  freeHeld(state, cancelled.prizes, TRADER, 'staked')
-  cancelled.status = RecordStatus.closed
+  cancelRoom(state, cancelled)
   room(state, MERCHANT, give(state, MERCHANT, 762, 2), 8, 6, 70, [
     [SWAPPER, [1]],
     [SHOP, [2]],

@@ -208,7 +208,7 @@ export function rowOf(state: State, r: MarketRecord, nextSearch: string) {
 }
 
 /** The prize of highest reference price, the first of equals. */
-function mostValuable(prizes: MarketPrize[]): MarketPrize | undefined {
+export function mostValuable(prizes: MarketPrize[]): MarketPrize | undefined {
   return prizes.reduce<MarketPrize | undefined>((best, p) => (!best || p.cost > best.cost ? p : best), undefined)
 }
 
