@@ -84,6 +84,17 @@ export async function publishListing(
   return r.data.id as number
 }
 
+/** Publishes a battle room of the caller's prizes, one per seat in the order given, through the release endpoint; returns its id. */
+export async function publishRoom(
+  s: Pick<Standin, 'fetch'>,
+  token: string,
+  body: { tradeIdList: number[]; price?: number; expire?: number },
+): Promise<number> {
+  const r = await ask(s, 'POST', 'market/arena/release', { token, json: { price: 10, expire: 12, remark: '', ...body } })
+  if (r.code !== '0000') throw new Error(`no room: ${r.msg}`)
+  return r.data.id as number
+}
+
 /** The envelope the stand-in answers. */
 export interface Answer {
   code: string

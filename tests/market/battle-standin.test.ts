@@ -4,7 +4,7 @@ import { closeAllOf } from '../../server/areas/market'
 import { JOURNEY_RECORDS } from '../../server/areas/market/seed'
 import type { BattleRoom } from '../../server/areas/market/store'
 import { RESULTS_ROOM_ID } from '../../server/areas/records'
-import { ask, marketQuery, newAccount, publishListing, saleGoods, useStandin } from '../standin'
+import { ask, marketQuery, newAccount, publishListing, publishRoom, saleGoods, useStandin } from '../standin'
 
 type Standin = ReturnType<typeof useStandin>
 
@@ -170,5 +170,105 @@ describe('stand-in battle room', () => {
     expect((await detail(s, other)).playerList).toEqual([])
     expect([...host.tradeIds, ...extra.tradeIds].map((id) => s.state.bag.get(id)!.state)).toEqual(['free', 'free', 'free', 'free', 'listed'])
     expect(s.state.users.get(host.id)!.soulCard).toBe(200)
+  })
+})
+
+describe('stand-in battle publishing and cards', () => {
+  it('publishes a room of one prize per seat in the order given, a card spent per seat, the prizes staked', async () => {
+    let clock = Date.now()
+    const s = useStandin({ now: () => clock })
+    const host = await newAccount(s, { soulCard: 500, prizes: saleGoods(s, 3) })
+    const order = [host.tradeIds[2], host.tradeIds[0], host.tradeIds[1]]
+    const id = await publishRoom(s, host.token, { tradeIdList: order, price: 12, expire: 6 })
+    const d = await detail(s, id)
+    expect(d).toMatchObject({ status: 1, challengeTotal: 3, totalFee: 1200, buyerIds: [], playerList: [], finishTime: '', sellUserInfo: { id: host.id } })
+    expect(d.goodsList.map((p: any) => p.tradeId)).toEqual(order)
+    expect(d.goodsList.every((p: any) => p.rateDesc === '概率33.33%')).toBe(true)
+    expect(d.expireTime).toBe(clock + 6 * 3600_000)
+    expect(d.roomNo).not.toBe('')
+    expect(s.state.users.get(host.id)!.soulCard).toBe(200)
+    expect(order.map((t) => s.state.bag.get(t)!.state)).toEqual(['staked', 'staked', 'staked'])
+    const hall = (await ask(s, 'GET', 'service/market/list', { query: marketQuery({ tabType: 4 }) })).data.list
+    expect(hall[0].id).toBe(id)
+    const zone = s.state.market.get(id) as BattleRoom
+    const zoneRooms = (await ask(s, 'GET', 'service/market/list', { query: marketQuery({ tabType: 4, prefectureId: zone.zoneId }) })).data.list
+    expect(zoneRooms.map((r: any) => r.id)).toContain(id)
+    clock += 1
+    expect((await buy(s, (await newAccount(s, { balance: 5000 })).token, id, [1])).code).toBe('0000')
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['one prize', { tradeIdList: 'ONE' }, '魂斗人数需在2到10人之间'],
+    ['more prizes than players may be', { tradeIdList: 'ELEVEN' }, '魂斗人数需在2到10人之间'],
+    ['no prizes', { tradeIdList: [] }, '请按照魂斗人数添加完赏品'],
+    ['a prize twice', { tradeIdList: 'TWICE' }, '赏品重复'],
+    ['no price', { price: undefined }, '请输入发布单价'],
+    ['a price below the least', { price: 0 }, '单价需在1到1000元之间'],
+    ['a price above the most', { price: 1001 }, '单价需在1到1000元之间'],
+    ['a price in cents', { price: 1.5 }, '参数错误：price'],
+    ['a price that is no number', { price: '十' }, '参数错误：price'],
+    ['an expiry outside the choices', { expire: 2 }, '参数错误：expire'],
+    ['no expiry', { expire: undefined }, '参数错误：expire'],
+    ['a not-for-sale prize', { tradeIdList: 'GIFT' }, '非卖品不可交易'],
+    ['a listed prize', { tradeIdList: 'LISTED' }, '赏品发布中，请先取消发布'],
+    ['another user’s prize', { tradeIdList: 'OTHER' }, '赏品不存在'],
+    ['fewer cards than seats', { tradeIdList: 'THREE' }, '魂斗卡不足'],
+  ])('refuses to publish with %s and changes nothing', async (_n, over, msg) => {
+    const s = useStandin()
+    const gift = [...s.state.boxes.values()].flatMap((b) => b.prizes).find((p) => !p.isExchange)!.id
+    const host = await newAccount(s, { soulCard: 200, prizes: [...saleGoods(s, 14), gift] })
+    const other = await newAccount(s, { prizes: saleGoods(s, 1) })
+    await publishListing(s, host.token, { type: 2, tradeIdList: [host.tradeIds[13]] })
+    const t = host.tradeIds
+    const named: Record<string, number[]> = {
+      ONE: [t[0]],
+      ELEVEN: t.slice(0, 11),
+      TWICE: [t[0], t[0]],
+      GIFT: [t[0], t[14]],
+      LISTED: [t[0], t[13]],
+      OTHER: [t[0], other.tradeIds[0]],
+      THREE: t.slice(0, 3),
+    }
+    const body: Record<string, unknown> = { price: 10, expire: 12, remark: '', tradeIdList: [t[0], t[1]], ...over }
+    if (typeof over.tradeIdList === 'string') body.tradeIdList = named[over.tradeIdList]
+    const before = snapshot(s)
+    expect(await ask(s, 'POST', 'market/arena/release', { token: host.token, json: body })).toEqual({ code: '1001', msg, data: null })
+    expect(snapshot(s)).toBe(before)
+  })
+
+  it('sells battle cards for coins, at most 20 a China day, counted afresh after China midnight', async () => {
+    // 23:00 in China
+    let clock = Date.UTC(2027, 0, 5, 15)
+    const s = useStandin({ now: () => clock })
+    const a = await newAccount(s, { coin: 5000 })
+    const cards = (num: unknown) => ask(s, 'POST', 'challenge/card/buy', { token: a.token, json: { num } })
+    expect(await cards(15)).toEqual({ code: '0000', msg: '成功', data: null })
+    expect([s.state.users.get(a.id)!.coin, s.state.users.get(a.id)!.soulCard]).toEqual([3500, 1500])
+    expect(s.state.coinLogs.get(a.id)![0]).toMatchObject({ amount: -1500, desc: '购买魂斗卡' })
+    expect((await cards(6)).msg).toBe('每日最多购买20张，今日还可购买5张')
+    expect((await cards(5)).code).toBe('0000')
+    expect((await cards(1)).msg).toBe('每日最多购买20张，今日还可购买0张')
+    clock += 3600_000
+    expect((await cards(20)).code).toBe('0000')
+    expect(s.state.users.get(a.id)!.soulCard).toBe(4000)
+  })
+
+  it.each<[string, unknown, number, string]>([
+    ['fewer coins than cards', 4, 300, '魂币不足'],
+    ['no number', undefined, 5000, '参数错误：num'],
+    ['none', 0, 5000, '参数错误：num'],
+    ['a negative number', -2, 5000, '参数错误：num'],
+    ['a part of a card', 1.5, 5000, '参数错误：num'],
+    ['a huge number', 1e15, 5000, '每日最多购买20张，今日还可购买20张'],
+  ])('refuses to sell cards with %s and changes nothing', async (_n, num, coin, msg) => {
+    const s = useStandin()
+    const a = await newAccount(s, { coin })
+    const before = JSON.stringify([s.state.users.get(a.id), s.state.coinLogs.get(a.id), [...s.state.cardsBought]])
+    expect(await ask(s, 'POST', 'challenge/card/buy', { token: a.token, json: { num } })).toEqual({ code: '1001', msg, data: null })
+    expect(JSON.stringify([s.state.users.get(a.id), s.state.coinLogs.get(a.id), [...s.state.cardsBought]])).toBe(before)
+  })
+
+  it.each(['market/arena/release', 'challenge/card/buy', 'service/challenge/pay'])('%s asks for a login', async (path) => {
+    expect((await ask(useStandin(), 'POST', path, { json: { num: 1, id: JOURNEY_RECORDS.room, positionList: [2], payMethod: 2 } })).code).toBe('10003')
   })
 })

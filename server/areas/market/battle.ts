@@ -1,14 +1,15 @@
 import { refuse } from '../../core/envelope'
-import { idField, idListOf } from '../../core/params'
+import { codeOf, idField, idListOf, queryInt, textOf } from '../../core/params'
 import type { State, User } from '../../core/state'
-import { chinaTimeText } from '../../core/time'
+import { chinaTimeText, dayStamp } from '../../core/time'
 import { OrderActivityType } from '../../../src/types/codes'
 import { changeOwner, setPrizeState, type BagItem } from '../bag'
 import { findActivity, type Prize } from '../catalog'
 import { newTradeNo, type Purchase } from '../pay'
 import { recordBattleResults } from '../records'
-import { credit } from '../wallet'
-import { findRecord, freeHeld, heldItems, isLive, marketPrizeOf, mostValuable, RecordStatus, type BattleRoom, type MarketPrize } from './store'
+import { credit, debit, moveMoney } from '../wallet'
+import { findRecord, freeHeld, heldItems, isLive, marketPrizeOf, mostValuable, RecordStatus, tradablePrizes, type BattleRoom, type MarketApi, type MarketPrize } from './store'
+import { REMARK_MAX } from './swap'
 
 /**
  * The life of a battle room. A host stakes one prize per seat; players buy seats, and each seat bought receives one of
@@ -24,6 +25,15 @@ export const COMMISSION_TEXT = `发布成功后平台将收取成交额${COMMISS
 export const CARD = 100
 /** No room has more seats than this, whatever the configuration says. */
 const MAX_SEATS = 100
+/** Battle cards one user may buy in a China calendar day. */
+export const DAILY_CARDS = 20
+
+declare module '../../core/state' {
+  interface State {
+    /** Battle cards bought per user on the China day named. */
+    cardsBought: Map<number, { day: string; count: number }>
+  }
+}
 /** The expiry choices of a new room, in hours. */
 export const ROOM_EXPIRES = [1, 6, 12] as const
 const HOUR = 3600_000
@@ -194,5 +204,48 @@ function sellSeats(state: State, r: BattleRoom, userId: number, positions: numbe
     refund: null,
     payBody: '',
     activityInfo: { id: r.id, type: OrderActivityType.battle, name: `魂斗赏 ${r.roomNo}`, pic: top?.pic ?? '' },
+  })
+}
+
+/** A host publishes a room: 2 to the configured most prizes for sale, a card spent per seat, the prizes staked. */
+function releaseRoom(state: State, host: User, body: Record<string, unknown>): BattleRoom {
+  const { challengeMaxCount: most, challengeMinPrice: min, challengeMaxPrice: max } = state.config.secondaryInfo
+  const ids = idListOf(body.tradeIdList, 'tradeIdList', MAX_SEATS, '请按照魂斗人数添加完赏品')
+  if (new Set(ids).size !== ids.length) refuse('赏品重复')
+  if (ids.length < 2 || ids.length > most) refuse(`魂斗人数需在2到${most}人之间`)
+  const yuan = queryInt(body.price, -1, 'price')
+  if (yuan < 0) refuse('请输入发布单价')
+  if (yuan * 100 < min || yuan * 100 > max) refuse(`单价需在${min / 100}到${max / 100}元之间`)
+  const expire = codeOf(body.expire, 'expire', ROOM_EXPIRES)
+  const remark = textOf(body.remark, 'remark', REMARK_MAX)
+  const items = tradablePrizes(state, host.id, ids)
+  let room: BattleRoom | undefined
+  debit(state, host.id, 'soulCard', ids.length * CARD, '发布魂斗赏', { effect: () => void (room = openRoom(state, host.id, items, yuan * 100, expire, remark)) })
+  return room!
+}
+
+/** Battle cards for coins, one coin each, at most `DAILY_CARDS` a China day. */
+function buyCards(state: State, user: User, body: Record<string, unknown>): void {
+  const num = idField(body.num, 'num')
+  const day = dayStamp(state.now())
+  const before = state.cardsBought.get(user.id)
+  const today = before?.day === day ? before.count : 0
+  if (today + num > DAILY_CARDS) refuse(`每日最多购买${DAILY_CARDS}张，今日还可购买${DAILY_CARDS - today}张`)
+  moveMoney(
+    state,
+    user.id,
+    [
+      { purse: 'coin', amount: -num * 100, desc: '购买魂斗卡' },
+      { purse: 'soulCard', amount: num * CARD, desc: '购买魂斗卡' },
+    ],
+    { effect: () => state.cardsBought.set(user.id, { day, count: today + num }) },
+  )
+}
+
+export function battleRoutes(api: MarketApi): void {
+  api.post('market/arena/release', ({ state, body, me }) => ({ id: releaseRoom(state, me(), body).id }))
+  api.post('challenge/card/buy', ({ state, body, me }) => {
+    buyCards(state, me(), body)
+    return null
   })
 }

@@ -4,7 +4,7 @@ import { refuse } from '../../core/envelope'
 import { idField } from '../../core/params'
 import { CDN } from '../../core/state'
 import { BAG_CATEGORIES } from '../shell'
-import { COMMISSION_TEXT, priceSeats } from './battle'
+import { battleRoutes, COMMISSION_TEXT, priceSeats } from './battle'
 import { closeRecord, settleMarket } from './life'
 import { marketList } from './list'
 import { moderationRoutes } from './moderation'
@@ -37,6 +37,7 @@ export const marketArea: Area = {
     state.blocks = []
     state.nextBlockId = 1
     state.reports = []
+    state.cardsBought = new Map()
     seedMarket(state)
     state.purchases.market = (st, user, body) => {
       settleMarket(st)
@@ -67,6 +68,7 @@ export const marketArea: Area = {
     get('service/challenge/zoneList', ({ state }) => ({ list: state.battleZones.map((z) => ({ ...z })) }))
 
     swapRoutes(market)
+    battleRoutes(market)
     moderationRoutes(market)
   },
 }
