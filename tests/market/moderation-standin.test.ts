@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { JSON_ONLY } from '../../server/core/api'
 import { JOURNEY_RECORDS } from '../../server/areas/market/seed'
 import { ask, marketQuery, newAccount, publishListing, saleGoods, useStandin } from '../standin'
 
@@ -106,5 +107,14 @@ describe('stand-in blocks and reports', () => {
   ])('%s %s asks for a login', async (method, path) => {
     const sent = method === 'GET' ? { query: { id: 1 } } : { json: { ...BLOCK, remark: '' } }
     expect((await ask(useStandin(), method, path, sent)).code).toBe('10003')
+  })
+})
+
+describe('stand-in market bodies', () => {
+  it.each(['market/close', 'market/exchange', 'account/black/add', 'service/person/report', 'challenge/card/buy'])('%s refuses a form body', async (path) => {
+    const s = useStandin()
+    const a = await newAccount(s)
+    const r = await ask(s, 'POST', path, { token: a.token, form: { id: String(JOURNEY_RECORDS.swap), num: '1', userId: '10000005', type: '1' } })
+    expect(r).toEqual({ code: '1001', msg: JSON_ONLY, data: null })
   })
 })

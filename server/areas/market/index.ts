@@ -51,7 +51,7 @@ export const marketArea: Area = {
     state.bagSettlers.push(settleMarket)
   },
   routes(api) {
-    const market: MarketApi = { get: (path, h) => api.get(path, settled(h)), post: (path, h) => api.post(path, settled(h)) }
+    const market: MarketApi = { get: (path, h) => api.get(path, settled(h)), post: (path, h) => api.postJson(path, settled(h)) }
     const { get, post } = market
 
     get('service/market/tabList', () => BAG_CATEGORIES.map(([tabType, title]) => ({ tabType, title })))

@@ -11,8 +11,8 @@ import { freePrizesOf, setPrizeState, type BagItem, type PrizeState } from '../b
  * seat. Each kind has its own life (swap.ts, battle.ts); the list, the detail and the close are shared.
  *
  * A record runs out at `expireTime`: it stays status 1, as the screens expect, and accepts nothing more. A listing
- * that runs out frees its prizes and its offers' prizes when the market is next read; a room is swept (cancelled) a
- * while later, so that its host sees it locked first.
+ * that runs out frees its prizes and its offers' prizes when the market or a bag is next read; a room is swept
+ * (cancelled) a while later, so that its host sees it locked first.
  */
 
 /** `type` of a swap listing. */
@@ -119,7 +119,7 @@ declare module '../../core/state' {
   }
 }
 
-/** Where the market's endpoints are added: each brings the store up to the clock first. */
+/** Where the market's endpoints are added: each brings the store up to the clock first; its POSTs read JSON only. */
 export type MarketApi = Pick<Api, 'get' | 'post'>
 
 export const NOT_FOUND = '内容不存在'
