@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { RESULTS_ROOM_ID } from '../../server/areas/records'
 import { JOURNEY_RECORDS } from '../../server/areas/market/seed'
+import type { SwapListing } from '../../server/areas/market/store'
 import { ask, marketQuery, newAccount, publishListing, saleGoods, useStandin } from '../standin'
 
 type Standin = ReturnType<typeof useStandin>
@@ -117,6 +118,9 @@ describe('stand-in market list', () => {
     const swapped = dealt.find((r) => r.type === 2)!
     expect(await ids(10000009, 2, { tradeStatus: 2 })).toContain(bought.id)
     expect(await ids(swapper, 2, { tradeStatus: 2 })).toContain(swapped.id)
+    // an offer passed over is no part in the deal
+    expect((s.state.market.get(swapped.id) as SwapListing).offers.map((o) => o.userId)).toContain(10000009)
+    expect(await ids(10000009, 2, { tradeStatus: 2 })).not.toContain(swapped.id)
     expect(await ids(10000001, 1)).toEqual([])
   })
 

@@ -83,9 +83,10 @@ function matches(r: MarketRecord, text: string): boolean {
   return hay.some((h) => h.toLowerCase().includes(t))
 }
 
+/** A seat held, a one-price purchase, a standing offer, or the offer accepted: not an offer passed over. */
 function joinedBy(r: MarketRecord, userId: number): boolean {
   if (r.kind === 'room') return r.seats.some((s) => s.userId === userId)
-  return r.buyerId === userId || r.offers.some((o) => o.userId === userId)
+  return r.buyerId === userId || r.offers.some((o) => o.userId === userId && (r.status === RecordStatus.live || o.isSelected))
 }
 
 export function marketList(state: State, query: Record<string, string>, user: User | null, me: () => User) {
