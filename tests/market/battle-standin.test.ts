@@ -21,7 +21,7 @@ async function hostWith(s: Standin, seats: number, yuan = 10, expire = 6) {
 
 /** What a refused purchase must leave as it was. */
 const snapshot = (s: Standin) =>
-  JSON.stringify([[...s.state.market.values()], [...s.state.bag.values()], [...s.state.orders.keys()], [...s.state.users.values()], [...s.state.balanceLogs], [...s.state.battleResults]])
+  JSON.stringify([[...s.state.market.values()], [...s.state.bag.values()], [...s.state.orders.keys()], s.state.nextOrderId, [...s.state.users.values()], [...s.state.balanceLogs], [...s.state.battleResults]])
 
 describe('stand-in battle room', () => {
   it('a wallet purchase gives each seat a prize of the room, pays the host less the commission and writes a battle order', async () => {

@@ -163,14 +163,18 @@ export function priceSeats(state: State, buyer: User, body: Record<string, unkno
   const r = findRoom(state, idField(body.id, 'id'))
   const positions = idListOf(body.positionList, 'positionList', MAX_SEATS, '请选择座位')
   checkSeats(state, r, buyer.id, positions)
-  const orderId = state.nextOrderId++
+  // the order's id is taken when first asked for: a refused wallet payment takes none
+  let orderId = 0
+  const idOf = () => (orderId ||= state.nextOrderId++)
   // the endpoint's Alipay value is 1; the order keeps the shop's own method code
   const payMethod = Number(body.payMethod) === 2 ? 2 : 3
   return {
     amount: r.totalFee * positions.length,
     subject: `魂斗赏 ×${positions.length}`,
-    orderId,
-    complete: () => sellSeats(state, r, buyer.id, positions, orderId, payMethod),
+    get orderId() {
+      return idOf()
+    },
+    complete: () => sellSeats(state, r, buyer.id, positions, idOf(), payMethod),
   }
 }
 
