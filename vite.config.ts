@@ -5,6 +5,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './build/rpx-postcss.ts'
 import { appStatic } from './build/app-static.ts'
+import { precompress } from './build/precompress.ts'
+import { preloadPages } from './build/preload-pages.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 3001}`
@@ -16,10 +18,22 @@ export default defineConfig({
     // Vant comes in per component, each with its own styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     appStatic(root),
+    // the entry page (src/pages.ts) is the tab shell, which opens on the storefront
+    preloadPages(root, ['src/pages/base/index.vue', 'src/pages/shop/Pane.vue']),
+    precompress(),
   ],
+  // every component is written with the composition API: the options API's code is left out of the build
+  define: { __VUE_OPTIONS_API__: false },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
-  build: { target: 'es2020', sourcemap: false, outDir: process.env.APP_DIST ?? 'dist', emptyOutDir: true },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    outDir: process.env.APP_DIST ?? 'dist',
+    emptyOutDir: true,
+    // a browser without module preloading still runs the app, only without fetching ahead: no polyfill in the entry
+    modulePreload: { polyfill: false },
+  },
   server: {
     proxy: { '/api': standin, '/cdn': standin, '/upload': standin },
   },

@@ -1,5 +1,7 @@
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
+import { compress } from 'hono/compress'
+import { parseAccept } from 'hono/utils/accept'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, sep } from 'node:path'
 import { API_MAX_BYTES, Api, bindingsFrom, dispatch } from './core/api'
@@ -9,6 +11,7 @@ import { mountCdn } from './cdn'
 import { mountObjectStore } from './upload'
 import { areas } from './areas'
 import type { SmsLimits } from './areas/login'
+import { ENCODINGS } from '../build/precompress'
 
 export interface StandinOptions {
   /** Seed of the generated data; the same seed gives the same shop. */
@@ -46,6 +49,18 @@ const TYPES: Record<string, string> = {
 
 export const DEFAULT_SEED = 20270101
 
+/** The best of the built file's precompressed copies that the request accepts, if any; ties go to the smaller. */
+function encodedCopy(c: Context, file: string): { file: string; encoding: string } | undefined {
+  const taken = parseAccept(c.req.header('Accept-Encoding') ?? '')
+  const q = (name: string) => taken.find((t) => t.type.toLowerCase() === name)?.q ?? taken.find((t) => t.type === '*')?.q ?? 0
+  let best: { file: string; encoding: string; q: number } | undefined
+  for (const e of ENCODINGS) {
+    const weight = q(e.name)
+    if (weight > 0 && weight > (best?.q ?? 0) && existsSync(file + e.suffix)) best = { file: file + e.suffix, encoding: e.name, q: weight }
+  }
+  return best
+}
+
 /** A count setting of the environment: a whole number from 1 up, or absent. */
 function countSetting(env: Record<string, string | undefined>, name: string): number | undefined {
   const v = env[name]
@@ -74,6 +89,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   for (const a of areas) a.routes(api, { testHooks })
 
   const app = new Hono()
+  app.use('/api/*', compress())
   // read no further than the limit, whether the body names its length or comes in chunks
   app.use('/api/*', bodyLimit({ maxSize: API_MAX_BYTES, onError: (c) => c.json(fail('请求内容过大', '413'), 413) }))
   app.all('/api/*', (c) => {
@@ -86,6 +102,16 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   if (opts.distDir) {
     const dist = normalize(opts.distDir)
     const index = join(dist, 'index.html')
+    // hashed build output may be kept for good; everything else is asked again each time
+    const send = (c: Context, file: string, immutable: boolean) => {
+      const copy = encodedCopy(c, file)
+      return c.body(readFileSync(copy?.file ?? file), 200, {
+        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+        Vary: 'Accept-Encoding',
+        ...(copy ? { 'Content-Encoding': copy.encoding } : {}),
+      })
+    }
     app.get('*', (c) => {
       let p = c.req.path
       try {
@@ -94,16 +120,10 @@ export function createStandin(opts: StandinOptions = {}): Standin {
         return c.notFound()
       }
       const file = normalize(join(dist, p))
-      if (file.startsWith(dist + sep) && existsSync(file) && statSync(file).isFile()) {
-        const immutable = p.startsWith('/assets/')
-        return c.body(readFileSync(file), 200, {
-          'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-          'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-        })
-      }
+      if (file.startsWith(dist + sep) && existsSync(file) && statSync(file).isFile()) return send(c, file, p.startsWith('/assets/'))
       // Routes of the app open the app; other missing files are missing.
       if (extname(p) || !existsSync(index)) return c.notFound()
-      return c.body(readFileSync(index), 200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' })
+      return send(c, index, false)
     })
   }
 

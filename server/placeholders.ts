@@ -5,7 +5,8 @@ import { decodePath } from './core/params'
  * Stand-in pictures for the static host. Photos (activities, prizes, banners, avatars) get a labelled gradient so
  * that screens can be told apart; the app's own interface pictures get a textless shape that fits how the screens
  * use them: button and tab backgrounds, arrows, ticks, stamps, tier badges, frames and panels. A picture's look is
- * chosen by its file name through the rule table below; a name no rule knows is treated as a photo.
+ * chosen by its file name through the rule table below; a name no rule knows is treated as a photo. Each is drawn
+ * here as SVG, which the host renders into a PNG.
  */
 
 export type Tone = 'lit' | 'gold' | 'dim' | 'alt' | 'blue' | 'plain'
@@ -172,7 +173,10 @@ export function lookOf(path: string): Look {
 // --- drawing ---------------------------------------------------------------------------------------------
 
 export function escapeXml(s: string): string {
-  return s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+  // characters XML cannot hold at all (controls, lone surrogates) are left out
+  // eslint-disable-next-line no-control-regex
+  return s.replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\ufffe\uffff]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '')
+    .replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 }
 
 function hue(s: string): number {
@@ -216,13 +220,50 @@ function grad(id: string, [a, b]: [string, string], vertical = true): string {
   return `<defs><linearGradient id="${id}" x1="0" y1="0" ${dir}><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`
 }
 
-/** A box without a size of its own, so that it fills whatever box the screen gives it with even corners. */
-function stretch(body: string, defs = ''): string {
-  return `<svg ${NS}>${defs}${body}</svg>`
+/** A size in device pixels of a 2× phone, where one rpx of the screens is one pixel. */
+type Size = readonly [w: number, h: number]
+
+/**
+ * Stretchable pictures (buttons, tabs, panels, frames, tracks, artwork) are drawn at the box the screens give them
+ * where that box is known, so that their corners stay round when stretched to it; else at a size fitting the kind.
+ */
+const BOX_SIZES: readonly (readonly [RegExp, Size])[] = [
+  [/\/fbhds_btn2$/, [96, 36]],
+  [/\/fbhds_btn1$/, [260, 72]],
+  [/\/gmsmicon$/, [710, 96]],
+  [/\/infobgicon$/, [690, 1000]],
+  [/\/tanchuangback$/, [670, 1060]],
+  [/\/tanbottom2?$/, [610, 330]],
+  [/\/b?sxmsicon$/, [300, 64]],
+  [/\/btn[12]$/, [260, 84]],
+  [/\/sbtnsicon$/, [240, 80]],
+  [/\/sxtab[lr][sn]$/, [220, 72]],
+  [/\/tantab$/, [200, 60]],
+  [/\/(?:xixicon|syxicon)$/, [150, 60]],
+  [/\/noticesicon$/, [662, 296]],
+  [/\/bigbt/, [630, 100]],
+  [/\/changebox$/, [180, 180]],
+]
+const KIND_SIZES: Record<'button' | 'tab' | 'panel' | 'frame' | 'track' | 'art', Size> = {
+  button: [160, 84],
+  tab: [220, 72],
+  panel: [640, 400],
+  frame: [300, 300],
+  track: [600, 40],
+  art: [375, 375],
 }
 
-function inset(px: number, rx: number, attrs: string): string {
-  return `<rect x="${px}" y="${px}" rx="${rx}" style="width:calc(100% - ${2 * px}px);height:calc(100% - ${2 * px}px)" ${attrs}/>`
+function boxSize(key: string, kind: keyof typeof KIND_SIZES): Size {
+  return BOX_SIZES.find(([re]) => re.test(key))?.[1] ?? KIND_SIZES[kind]
+}
+
+/** A box meant to be stretched over whatever box the screen gives it. */
+function stretch([w, h]: Size, body: string, defs = ''): string {
+  return `<svg ${NS} width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">${defs}${body}</svg>`
+}
+
+function inset([w, h]: Size, px: number, rx: number, attrs: string): string {
+  return `<rect x="${px}" y="${px}" rx="${rx}" width="${w - 2 * px}" height="${h - 2 * px}" ${attrs}/>`
 }
 
 function square(size: number, body: string, defs = ''): string {
@@ -322,7 +363,8 @@ function photoSvg(path: string): string {
   const file = hostPath(path)
   const label = file.slice(file.lastIndexOf('/') + 1).replace(/\.[a-z0-9]+$/i, '') || file
   const h = hue(file)
-  return `<svg ${NS} width="240" height="240" viewBox="0 0 240 240" preserveAspectRatio="none">
+  // drawn on a 240 grid, sized for a half-width card on a 2× phone
+  return `<svg ${NS} width="360" height="360" viewBox="0 0 240 240" preserveAspectRatio="none">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},55%,38%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360},60%,22%)"/></linearGradient></defs>
 <rect width="240" height="240" fill="url(#g)"/>
 <text x="120" y="128" font-family="sans-serif" font-size="26" fill="rgba(255,255,255,0.85)" text-anchor="middle">${escapeXml(label.slice(0, 18))}</text>
@@ -332,9 +374,26 @@ function photoSvg(path: string): string {
 function artSvg(key: string): string {
   const h = hue(key)
   return stretch(
+    boxSize(key, 'art'),
     `<rect width="100%" height="100%" fill="url(#a)"/><rect width="100%" height="100%" fill="url(#s)"/>`,
     `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},45%,26%)"/><stop offset="1" stop-color="hsl(${(h + 50) % 360},50%,12%)"/></linearGradient>` +
       `<radialGradient id="s" cx=".72" cy=".28" r=".6"><stop offset="0" stop-color="hsl(${(h + 20) % 360},90%,70%)" stop-opacity=".45"/><stop offset="1" stop-color="#000" stop-opacity="0"/></radialGradient></defs>`,
+  )
+}
+
+function buttonSvg(key: string, tone: Tone, text?: string): string {
+  const size = boxSize(key, 'button')
+  const [w, h] = size
+  // a caption fills most of the button's height
+  const font = Math.round(h * 0.38)
+  return stretch(
+    size,
+    inset(size, 1, 14, 'fill="url(#b)" stroke="rgba(255,255,255,.45)" stroke-width="2"') +
+      `<rect x="6" y="4" rx="10" width="${w - 12}" height="${Math.round(h * 0.4)}" fill="#fff" fill-opacity=".18"/>` +
+      (text
+        ? `<text x="${w / 2}" y="${h / 2 + font * 0.36}" text-anchor="middle" ${FONT} font-size="${font}" fill="#fff" stroke="rgba(90,40,0,.35)" stroke-width="1.5" paint-order="stroke">${escapeXml(text)}</text>`
+        : ''),
+    grad('b', FILLS[tone]),
   )
 }
 
@@ -346,25 +405,25 @@ export function placeholderSvg(path: string): string {
     case 'photo':
       return photoSvg(path)
     case 'button':
-      return stretch(
-        inset(1, 14, 'fill="url(#b)" stroke="rgba(255,255,255,.45)" stroke-width="2"') +
-          `<rect x="6" y="4" rx="10" style="width:calc(100% - 12px);height:40%" fill="#fff" fill-opacity=".18"/>` +
-          // a caption scales with the box it is drawn in (vh is the picture's own height here)
-          (look.text
-            ? `<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" ${FONT} style="font-size:38vh" fill="#fff" stroke="rgba(90,40,0,.35)" stroke-width="1.5" paint-order="stroke">${escapeXml(look.text)}</text>`
-            : ''),
-        grad('b', FILLS[look.tone]),
-      )
-    case 'tab':
+      return buttonSvg(key, look.tone, look.text)
+    case 'tab': {
+      const size = boxSize(key, 'tab')
       return look.tone === 'lit'
-        ? stretch(inset(1, 12, 'fill="url(#b)" stroke="rgba(255,255,255,.45)" stroke-width="2"'), grad('b', FILLS.lit))
-        : stretch(inset(1, 12, 'fill="#2a2536" stroke="#3d3650" stroke-width="2"'))
-    case 'panel':
-      return stretch(inset(1, 18, 'fill="url(#p)" stroke="rgba(255,255,255,.14)" stroke-width="2"'), grad('p', ['#2a2140', '#15121d']))
-    case 'frame':
-      return stretch(inset(1.5, 12, 'fill="rgba(255,255,255,.05)" stroke="rgba(255,214,120,.55)" stroke-width="3"'))
-    case 'track':
-      return stretch(inset(1, 10, 'fill="#1c1826" stroke="#3d3650" stroke-width="2"'))
+        ? stretch(size, inset(size, 1, 12, 'fill="url(#b)" stroke="rgba(255,255,255,.45)" stroke-width="2"'), grad('b', FILLS.lit))
+        : stretch(size, inset(size, 1, 12, 'fill="#2a2536" stroke="#3d3650" stroke-width="2"'))
+    }
+    case 'panel': {
+      const size = boxSize(key, 'panel')
+      return stretch(size, inset(size, 1, 18, 'fill="url(#p)" stroke="rgba(255,255,255,.14)" stroke-width="2"'), grad('p', ['#2a2140', '#15121d']))
+    }
+    case 'frame': {
+      const size = boxSize(key, 'frame')
+      return stretch(size, inset(size, 1.5, 12, 'fill="rgba(255,255,255,.05)" stroke="rgba(255,214,120,.55)" stroke-width="3"'))
+    }
+    case 'track': {
+      const size = boxSize(key, 'track')
+      return stretch(size, inset(size, 1, 10, 'fill="#1c1826" stroke="#3d3650" stroke-width="2"'))
+    }
     case 'art':
       return artSvg(key)
     case 'arrow':

@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import PageStack from '../src/platform/PageStack.vue'
 import FeedbackLayer from '../src/platform/FeedbackLayer.vue'
 import { definePages, reLaunch, stack, type PageDef } from '../src/platform/router'
+import { cashierPanel, modalDialog, titleBar } from '../src/platform/lazyParts'
 import { installGlobals } from '../src/mixins/globals'
 import { ENTRY_PAGE, pages } from '../src/pages'
 import { settle } from './standin'
@@ -14,6 +15,8 @@ import { settle } from './standin'
  */
 export async function mountApp(url = ENTRY_PAGE, table: PageDef[] = pages, entry = ENTRY_PAGE) {
   definePages(table, entry)
+  // the frame's parts as the app has them once used: tests drive time themselves once a screen is open
+  await Promise.all([titleBar, cashierPanel, modalDialog].map((p) => p.load()))
   const Root = defineComponent({ render: () => [h(PageStack), h(FeedbackLayer)] })
   const wrapper = mount(Root, { attachTo: document.body, global: { plugins: [{ install: installGlobals }] } })
   reLaunch(url)

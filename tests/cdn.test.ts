@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createStandin } from '../server/app'
+import { createStandin, type Standin } from '../server/app'
+import { PictureCache } from '../server/cdn'
 import { lookOf, placeholderSvg } from '../server/placeholders'
 
 /** The words a stand-in picture writes, in order. */
@@ -50,25 +51,86 @@ describe('stand-in pictures', () => {
     ['/cdn/zone/%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E.png', '<img src=x onerror=alert(1)>'],
     ['/cdn/icon/%22%20onload%3D%22alert(1).png', '" onload="alert(1)'],
     ['/cdn/avatar/a%26b%27c%3E.png', "a&b'c>"],
+    // characters XML cannot hold are left out rather than failing the drawing
+    ['/cdn/goods/a%01b%EF%BF%BF.png', 'ab'],
   ])('a hostile name %s stays a written word, never markup', async (path, label) => {
-    const s = createStandin()
-    const res = await s.fetch(new Request(`http://localhost${path}`))
-    expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8')
-    expect(res.headers.get('access-control-allow-origin')).toBe('*')
-    expect(res.headers.get('cache-control')).toBe('public, max-age=3600')
-    const svg = await res.text()
+    const svg = placeholderSvg(path)
     const doc = new DOMParser().parseFromString(svg, 'image/svg+xml')
+    expect(doc.querySelector('parsererror')).toBeNull()
     const elements = [...doc.querySelectorAll('*')]
     expect(elements.map((e) => e.tagName.toLowerCase()).filter((n) => n === 'script')).toEqual([])
     expect(elements.flatMap((e) => e.getAttributeNames()).filter((a) => a.startsWith('on'))).toEqual([])
     expect(writtenText(svg)).toEqual([label.slice(0, 18)])
+    expect(pngSize(await picture(createStandin(), path))).not.toBeNull()
+  })
+})
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+
+/** The width and height a PNG's header gives, or null for anything else. */
+function pngSize(bytes: Uint8Array): [number, number] | null {
+  if (!PNG_SIGNATURE.every((b, i) => bytes[i] === b)) return null
+  const view = new DataView(bytes.buffer, bytes.byteOffset)
+  return [view.getUint32(16), view.getUint32(20)]
+}
+
+/** The picture the host answers at `path`, checked to be a cacheable PNG open to canvases. */
+async function picture(s: Standin, path: string, headers?: HeadersInit): Promise<Uint8Array> {
+  const res = await s.fetch(new Request(`http://localhost${path}`, { headers }))
+  expect(res.status).toBe(200)
+  expect(res.headers.get('content-type')).toBe('image/png')
+  expect(res.headers.get('access-control-allow-origin')).toBe('*')
+  expect(res.headers.get('cache-control')).toBe('public, max-age=3600')
+  expect(res.headers.get('etag')).toMatch(/^".+"$/)
+  return new Uint8Array(await res.arrayBuffer())
+}
+
+describe('the picture host', () => {
+  const s = createStandin()
+
+  it.each([
+    ['a photo', '/cdn/goods/50013.png', [360, 360]],
+    ['a button at its box', '/cdn/icon/bigbtnicon.png', [630, 100]],
+    ['a button with its caption', '/cdn/icon/allfaicon.png', [160, 84]],
+    ['a tab', '/cdn/icon/sxtabls.png', [220, 72]],
+    ['a panel', '/cdn/icon/gmsmicon.png', [710, 96]],
+    ['a frame', '/cdn/icon/sxborder.png', [300, 300]],
+    ['a track', '/cdn/icon/jinduicon.png', [600, 40]],
+    ['artwork', '/cdn/icon/sunwukong.png', [375, 375]],
+    ['an arrow', '/cdn/icon/leftarrowicon.png', [48, 48]],
+    ['a tick', '/cdn/icon/checkpays.png', [48, 48]],
+    ['a glyph', '/cdn/tabbar/shop-on.png', [48, 48]],
+    ['a stamp', '/cdn/icon/shouqing.png', [96, 96]],
+    ['a badge', '/cdn/level/A.png', [56, 40]],
+    ['a category chip', '/cdn/category/shop-1-on.png', [300, 128]],
+    ['a malformed escape', '/cdn/icon/%E0%A4%A.png', [360, 360]],
+  ])('answers %s (%s) as a PNG of its shape', async (_kind, path, size) => {
+    expect(pngSize(await picture(s, path))).toEqual(size)
   })
 
-  it('a malformed escape in the path still answers a picture', async () => {
-    const s = createStandin()
-    const res = await s.fetch(new Request('http://localhost/cdn/icon/%E0%A4%A.png'))
-    expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8')
+  it('draws a path once and answers a copy it already has by its tag', async () => {
+    const path = '/cdn/goods/again.png'
+    const [a, b] = await Promise.all([picture(s, path), picture(s, path)])
+    expect(b).toEqual(a)
+    const first = await s.fetch(new Request(`http://localhost${path}`))
+    const again = await s.fetch(new Request(`http://localhost${path}`, { headers: { 'If-None-Match': first.headers.get('etag') ?? '' } }))
+    expect(again.status).toBe(304)
+    expect(again.headers.get('access-control-allow-origin')).toBe('*')
+    expect(await again.text()).toBe('')
+  })
+
+  it('keeps drawn pictures within its budget, the least recently asked going first', async () => {
+    const [a, b, c] = ['/cdn/goods/a.png', '/cdn/goods/b.png', '/cdn/goods/c.png']
+    const sizes = await Promise.all([a, b, c].map(async (p) => (await new PictureCache().get(p)).bytes.length))
+    // room for any two of the three, not for all of them
+    const cache = new PictureCache(sizes[0] + sizes[1] + sizes[2] - 1)
+    const firstA = cache.get(a)
+    await firstA
+    const firstB = cache.get(b)
+    await firstB
+    expect(cache.get(a)).toBe(firstA)
+    await cache.get(c)
+    expect(cache.get(a)).toBe(firstA)
+    expect(cache.get(b)).not.toBe(firstB)
   })
 })

@@ -1,4 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { once } from 'node:events'
+import { request as httpRequest } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { serve } from '@hono/node-server'
+import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { precompress } from '../build/precompress'
+import { createStandin } from '../server/app'
 import { API_MAX_BYTES } from '../server/core/api'
 import { UPLOAD_MAX_BYTES } from '../server/upload'
 import { ask, useStandin } from './standin'
@@ -59,5 +69,68 @@ describe('time texts', () => {
     expect([...s.state.bag.values()].find((b) => b.userId === 10000001)!.createdTime).toBe('2027-01-05 04:04:05')
     const log = await ask(s, 'GET', 'service/person/coinLog', { token })
     expect(log.data.list[0].createdTime).toBe('2027-01-05 04:04:05')
+  })
+})
+
+describe('serving the built app', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'app-'))
+  const page = `<!doctype html><title>app</title>${'<p>shop</p>'.repeat(200)}`
+  const code = `export const x = ${JSON.stringify('y'.repeat(4000))}`
+  mkdirSync(join(dist, 'assets'))
+  writeFileSync(join(dist, 'index.html'), page)
+  writeFileSync(join(dist, 'assets/entry-abc123.js'), code)
+  writeFileSync(join(dist, 'assets/tiny-abc123.css'), 'a{}')
+  const plugin = precompress()
+  ;(plugin.writeBundle as (o: object, b: object) => void).call({}, { dir: dist }, { 'index.html': {}, 'assets/entry-abc123.js': {}, 'assets/tiny-abc123.css': {} })
+  afterAll(() => rmSync(dist, { recursive: true, force: true }))
+
+  /** A request taking `accepted` encodings: the test page's Request drops that header, as a browser's would. */
+  function taking(path: string, accepted: string, init?: RequestInit): Request {
+    const req = new Request(`http://localhost${path}`, init)
+    const headers = new Headers(req.headers)
+    if (accepted) headers.set('Accept-Encoding', accepted)
+    Object.defineProperty(req, 'headers', { value: headers })
+    return req
+  }
+  const unpack: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b }
+
+  it.each([
+    ['a route of the app', '/pages/base/index', 'br, gzip', 'br', page, 'no-cache'],
+    ['the page itself', '/index.html', 'gzip', 'gzip', page, 'no-cache'],
+    ['a hashed asset', '/assets/entry-abc123.js', 'gzip, deflate, br', 'br', code, 'public, max-age=31536000, immutable'],
+    ['an asset where brotli is refused', '/assets/entry-abc123.js', 'br;q=0, gzip', 'gzip', code, 'public, max-age=31536000, immutable'],
+    ['an asset to a client that takes no encoding', '/assets/entry-abc123.js', '', 'none', code, 'public, max-age=31536000, immutable'],
+    ['a file too small to compress', '/assets/tiny-abc123.css', 'br, gzip', 'none', 'a{}', 'public, max-age=31536000, immutable'],
+  ])('%s is sent in its best accepted encoding with its caching', async (_n, path, accepted, encoding, text, caching) => {
+    const s = createStandin({ distDir: dist })
+    const res = await s.fetch(taking(path, accepted))
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-encoding') ?? 'none').toBe(encoding)
+    expect(res.headers.get('cache-control')).toBe(caching)
+    expect(res.headers.get('vary')).toBe('Accept-Encoding')
+    expect(unpack[encoding](Buffer.from(await res.arrayBuffer())).toString()).toBe(text)
+  })
+
+  it('compresses API replies for a client that takes it', async () => {
+    // over a real connection: the test page's own Response gives the compressor no body to read
+    const server = serve({ fetch: createStandin().app.fetch, port: 0, hostname: '127.0.0.1' })
+    await once(server, 'listening')
+    try {
+      const { port } = server.address() as AddressInfo
+      const reply = await new Promise<{ encoding?: string; bytes: Buffer }>((resolve, reject) => {
+        const headers = { 'Content-Type': 'application/x-www-form-urlencoded', 'Accept-Encoding': 'gzip, deflate, br' }
+        const req = httpRequest({ host: '127.0.0.1', port, method: 'POST', path: '/api/service/activity/list', headers }, (res) => {
+          const chunks: Buffer[] = []
+          res.on('data', (c: Buffer) => chunks.push(c))
+          res.on('end', () => resolve({ encoding: res.headers['content-encoding'], bytes: Buffer.concat(chunks) }))
+        })
+        req.on('error', reject)
+        req.end('page=1&pageSize=20')
+      })
+      expect(reply.encoding).toBe('gzip')
+      expect(JSON.parse(gunzipSync(reply.bytes).toString())).toMatchObject({ code: '0000', data: { list: expect.any(Array) } })
+    } finally {
+      server.close()
+    }
   })
 })

@@ -4,6 +4,7 @@ import type { DrawOrder } from '../server/areas/drawEngine'
 import { putInBag } from '../server/areas/bag'
 import { findActivity, prizesOf } from '../server/areas/catalog'
 import type { AccountSpec, TestAccount } from '../server/areas/testUsers'
+import { grantTicket, joinTicket, shareTicket, type Ticket } from '../server/areas/tickets'
 import { setTransport } from '../src/net/net'
 import { setStorageSync } from '../src/platform/storage'
 
@@ -95,6 +96,23 @@ export async function publishRoom(
   return r.data.id as number
 }
 
+/**
+ * A reward ticket of `ownerId` needing `totalNums` participants (1 unless given), shared unless `shared` is false,
+ * joined by `joiners` in order: the join that fills it draws the coins.
+ */
+export function giveTicket(s: Pick<Standin, 'state'>, ownerId: number, o: { totalNums?: number; shared?: boolean; joiners?: number[] } = {}): Ticket {
+  const user = (id: number) => {
+    const u = s.state.users.get(id)
+    if (!u) throw new Error(`no user ${id}`)
+    return u
+  }
+  const t = grantTicket(s.state, ownerId, 1, { totalNums: o.totalNums ?? 1 })
+  if (o.shared === false) return t
+  shareTicket(s.state, user(ownerId), t.id)
+  for (const id of o.joiners ?? []) joinTicket(s.state, user(id), t.id)
+  return t
+}
+
 /** The envelope the stand-in answers. */
 export interface Answer {
   code: string
@@ -126,6 +144,16 @@ export async function ask(
   )
   return (await res.json()) as Answer
 }
+
+/** The form the payment popup posts to `service/pay` for a draw, without coins. */
+export const drawForm = (boxId: number, payMethod: number, total: number | string = 1, activityType = 1) => ({
+  boxId: String(boxId),
+  activityType: String(activityType),
+  total: String(total),
+  payMethod: String(payMethod),
+  useCoin: '0',
+  couponId: '',
+})
 
 /** The SMS code the stand-in last sent to `phone` (a test hook). */
 export async function sentSmsCode(s: Pick<Standin, 'fetch'>, phone: string): Promise<string> {

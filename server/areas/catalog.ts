@@ -23,14 +23,19 @@ export const PURCHASE_TYPE: Record<ActivityKindName, ActivityType> = {
   capsule: ActivityType.capsule,
   treasure: ActivityType.treasure,
 }
-/** The `type` of a draw order's activity. */
-export const ORDER_TYPE: Record<ActivityKindName, OrderActivityType> = {
+/**
+ * The `type` of a draw order's activity by kind. A treasure snatch has no value of its own: the one-kuji value would
+ * link its poster to the one-kuji page, which cannot buy it, so it sends 0, outside the set, which links nowhere.
+ */
+export const ORDER_TYPE: Record<ActivityKindName, OrderActivityType | 0> = {
   kuji: OrderActivityType.kuji,
   brawl: OrderActivityType.brawl,
   capsule: OrderActivityType.capsule,
   infinite: OrderActivityType.infinite,
-  treasure: OrderActivityType.kuji,
+  treasure: 0,
 }
+/** `progressStatus` of a prize: an infinite draw's running prize in progress, or given out (a capsule prize: none left). */
+export const PROGRESS = { running: 1, givenOut: 2 } as const
 /** The list kind of the treasure-snatch list. */
 export const TREASURE_LIST = 111
 
@@ -109,8 +114,10 @@ export interface Activity {
   coinUpperLimit: number
   rateDesc: string
   maxPayNum: number
+  /** 1: each R-tier prize drawn grants `soulValue` 星能值, which lapse `expireHours` later (never for 0). */
   isSendSoul: number
   expireHours: number
+  soulValue: number
   /** Brand and lock-box type, for the storefront's filters. */
   ipId: number
   lockBoxType: number
@@ -120,6 +127,9 @@ export interface Activity {
   tiers: Tier[]
   progressing: number
   currentBoxId: number
+  /** Infinite draws: the hits one running prize takes, and the hits the current one still needs. */
+  progressHits: number
+  progressLeft: number
 }
 
 declare module '../core/state' {
@@ -241,6 +251,7 @@ function baseActivity(id: number, kind: ActivityKindName, rng: Rng, now: number)
     maxPayNum: 10,
     isSendSoul: 0,
     expireHours: 72,
+    soulValue: 10,
     ipId: Number(BRANDS[id % BRANDS.length].titleValue),
     lockBoxType: id % 2 === 0 ? 1 : 2,
     zoneIds: [1 + (id % 3)],
@@ -248,6 +259,8 @@ function baseActivity(id: number, kind: ActivityKindName, rng: Rng, now: number)
     tiers: [],
     progressing: 0,
     currentBoxId: 0,
+    progressHits: 0,
+    progressLeft: 0,
   }
 }
 
@@ -295,42 +308,71 @@ function seedCatalog(state: State): void {
       { level: 'SR', rate: 25, prizes: [0, 1, 2].map((k) => makePrize(state, rng, 'SR', 1, series, k)) },
       { level: 'R', rate: 70, prizes: [0, 1, 2, 3].map((k) => makePrize(state, rng, 'R', 1, series, k)) },
     ]
+    // the first Lucky prizes are given out, the next runs: on 902 the second one too, its successor close to its end
+    const given = i === 2 ? 2 : 1
     const lucky = a.tiers[0].prizes
-    lucky[0].progressStatus = 2
-    lucky[0].sendUserInfo = { pic: `${CDN}avatar/10000002.png`, name: '欧皇本皇' }
-    lucky[1].progressStatus = 1
-    lucky[1].progressResidueRate = 62.5
-    a.progressing = 1
+    for (const p of lucky.slice(0, given)) Object.assign(p, { progressStatus: PROGRESS.givenOut, progressResidueRate: 0, sendUserInfo: { pic: `${CDN}avatar/10000002.png`, name: '欧皇本皇' } })
+    a.progressHits = 40
+    a.progressLeft = i === 2 ? 4 : 25
+    a.progressing = given
+    Object.assign(lucky[given], { progressStatus: PROGRESS.running, progressResidueRate: tenthsLeft(a.progressLeft, a.progressHits) / 10 })
+    if (i === 2) Object.assign(a, { expireHours: 24, soulValue: 20 })
     a.currentBoxId = a.id * 100 + 1
     state.boxes.set(a.currentBoxId, { id: a.currentBoxId, activityId: a.id, boxNo: 1, prizes: [], holder: null })
     add(a)
   }
 
-  // big brawls: boxes drawn in runs of hits
+  // big brawls: boxes drawn in runs of hits; 920 part drawn, 921 on sale in 26:03:04, 922 with its first box empty
   for (let i = 0; i < 3; i++) {
     const a = baseActivity(920 + i, 'brawl', rng, now)
     a.bagLockTime = null
-    a.isSendSoul = 1
-    a.maxPayNum = 20
+    a.isSendSoul = i === 1 ? 0 : 1
+    a.expireHours = i === 2 ? 48 : 72
+    a.soulValue = i === 2 ? 15 : 10
+    a.maxPayNum = i === 1 ? 10 : 20
+    if (i === 1) {
+      a.status = 1
+      a.saleTime = dateText(now + ((26 * 60 + 3) * 60 + 4) * 1000)
+    }
     add(a)
     makeBoxes(state, rng, a, 5)
+    const [first, second] = boxesOf(state, a.id)
+    if (i === 0) drawDown(first, 6)
+    if (i === 2) {
+      drawDown(first, stockTotal(first))
+      drawDown(second, 9)
+    }
   }
 
-  // capsule toys
+  // capsule toys: 940 with its first box part drawn (its UR gone) and its last empty; 941 with five boxes
   for (let i = 0; i < 3; i++) {
     const a = baseActivity(940 + i, 'capsule', rng, now)
     a.bagLockTime = null
     add(a)
-    makeBoxes(state, rng, a, 3)
+    makeBoxes(state, rng, a, i === 1 ? 5 : 3)
+    if (i === 0) {
+      const boxes = boxesOf(state, a.id)
+      boxes[0].prizes.filter((p) => p.level === 'UR').forEach((p) => (p.goodsResidue = 0))
+      drawDown(boxes[0], 10)
+      drawDown(boxes[2], stockTotal(boxes[2]))
+    }
   }
 
-  // treasure snatches, paid in 星能值, with the holder rule
+  // treasure snatches, paid in 星能值, with the holder rule: 961 held by another user, 962 EX, 963 without holder
+  // seconds, 964 sold out, 965 without labels
   for (let i = 0; i < 12; i++) {
     const a = baseActivity(960 + i, 'treasure', rng, now)
     a.useCoin = 1
     a.isEx = i === 2 ? 1 : 0
+    if (i === 3) {
+      a.bagLockTime = null
+      a.bagMaxLockTime = 60
+    }
+    if (i === 5) a.labels = []
     add(a)
     makeBoxes(state, rng, a, 3)
+    if (i === 1) boxesOf(state, a.id)[0].holder = { userId: 10000002, until: now + a.bagMaxLockTime * 1000 }
+    if (i === 4) sellOut(state, a)
   }
 
   // the first box of 758 is held by another seeded user, for as long as the activity grants a hold
@@ -364,6 +406,20 @@ export function findPrize(state: State, goodsId: number): { prize: Prize; activi
     if (prize) return { prize, activity }
   }
   return undefined
+}
+
+/** Takes `n` copies out of a box, the lowest tiers first, as seeded draws would have. */
+function drawDown(box: Box, n: number): void {
+  for (const p of [...box.prizes].reverse()) {
+    const k = Math.min(n, p.goodsResidue)
+    p.goodsResidue -= k
+    n -= k
+  }
+}
+
+/** `left` of `all` in tenths of a percent, rounded up: 0 only when nothing is left. */
+export function tenthsLeft(left: number, all: number): number {
+  return all > 0 ? Math.ceil((left * 1000) / all) : 0
 }
 
 export function residue(box: Box): number {

@@ -2,16 +2,18 @@ import { randomBytes } from 'node:crypto'
 import type { Area } from './types'
 import type { State, User } from '../core/state'
 import { refuse } from '../core/envelope'
-import { int } from '../core/params'
+import { int, oneOfInts } from '../core/params'
 import { chinaTimeText, dayStamp } from '../core/time'
 import { coinQuote } from '../../src/shared/money'
 import { holdSeconds } from '../../src/shared/lockTime'
 import {
+  PROGRESS,
   PURCHASE_TYPE,
   currentHolder,
   findActivity,
   findBox,
   residue,
+  tenthsLeft,
   type Activity,
   type Box,
   type Prize,
@@ -42,6 +44,10 @@ export interface DrawOrder {
   createdTime: string
   paid: boolean
   goods: Prize[]
+  /** 星能值 each prize of `goods` granted, in the same order. */
+  souls: number[]
+  /** Prizes won on top of the draws: an infinite draw's running prizes that this order's hits completed. */
+  bonus: Prize[]
   extras: { name: string; pic: string; total: number; desc: string }[]
   /** `amount` in hundredths, `magicCoin` coins × 100 (as `coinUsed`). */
   refund: { amount: number; magicCoin: number; createTime: string } | null
@@ -79,6 +85,13 @@ export interface DrawQuote {
   points: boolean
 }
 
+/** How a draw order names a running prize it won. */
+const EXTRA_PRIZE = '额外赏'
+const SOUL_TIER = 'R'
+
+/** The only counts the pages with fixed count buttons offer; the other kinds buy any count their box or maximum allows. */
+const DRAW_COUNTS: Partial<Record<Activity['kind'], readonly number[]>> = { capsule: [1, 3, 5, 10], treasure: [1, 3, 5] }
+
 /** What a draw costs, checked against the box and the holder rule; refuses what cannot be bought. */
 export function quoteDraw(state: State, user: User, req: DrawRequest): DrawQuote {
   const box = findBox(state, int(req.boxId, 'boxId'))
@@ -88,6 +101,8 @@ export function quoteDraw(state: State, user: User, req: DrawRequest): DrawQuote
   if (int(req.activityType, 'activityType') !== PURCHASE_TYPE[activity.kind]) refuse('活动类型不符')
   const count = int(req.total, 'total')
   if (!(count >= 1)) refuse('请选择抽赏次数')
+  const counts = DRAW_COUNTS[activity.kind]
+  if (counts) oneOfInts(count, counts, 'total')
   if (activity.status === 1) refuse('活动尚未开售')
   if (activity.kind === 'infinite' || activity.kind === 'brawl') {
     if (count > activity.maxPayNum) refuse(`单次最多连击${activity.maxPayNum}次`)
@@ -126,6 +141,8 @@ export function createDrawOrder(state: State, user: User, q: DrawQuote, payMetho
     createdTime: chinaTimeText(state.now()),
     paid: false,
     goods: [],
+    souls: [],
+    bonus: [],
     extras: [],
     refund: null,
     payBody: '',
@@ -164,6 +181,44 @@ function drawPrizes(state: State, activity: Activity, box: Box, count: number): 
 }
 
 /**
+ * Counts the hits of a paid infinite draw toward its running prize, the one of the first tier at `progressing`. The
+ * hit that uses up its hits gives it to the buyer, and the next prize of the tier starts running with the hits left;
+ * once the last one is given, hits count no more.
+ */
+function runProgress(activity: Activity, user: User, hits: number): Prize[] {
+  const lucky = activity.tiers[0]?.prizes ?? []
+  const won: Prize[] = []
+  while (hits > 0 && activity.progressLeft > 0) {
+    const p = lucky[activity.progressing]
+    if (!p) break
+    const step = Math.min(hits, activity.progressLeft)
+    hits -= step
+    activity.progressLeft -= step
+    p.progressResidueRate = tenthsLeft(activity.progressLeft, activity.progressHits) / 10
+    if (activity.progressLeft > 0) break
+    Object.assign(p, { progressStatus: PROGRESS.givenOut, sendUserInfo: { pic: user.pic, name: user.name } })
+    won.push({ ...p })
+    const next = lucky[activity.progressing + 1]
+    if (!next) break
+    activity.progressing += 1
+    activity.progressLeft = activity.progressHits
+    Object.assign(next, { progressStatus: PROGRESS.running, progressResidueRate: 100 })
+  }
+  return won
+}
+
+/** Grants the 星能值 of the R-tier prizes drawn, where the activity grants them, as an extra of the order. */
+function grantSouls(state: State, activity: Activity, user: User, o: DrawOrder): void {
+  o.souls = o.goods.map((p) => (activity.isSendSoul === 1 && p.level === SOUL_TIER ? activity.soulValue : 0))
+  const points = o.souls.reduce((n, k) => n + k, 0)
+  if (!points) return
+  const hours = activity.expireHours
+  const lapsesAt = hours > 0 ? state.now() + hours * 3600_000 : undefined
+  moveMoney(state, user.id, [{ purse: 'energy', amount: points, desc: 'R级获得星能值', lapsesAt }])
+  o.extras.push({ name: '星能值', pic: '', total: points, desc: hours > 0 ? `星能自产生起有效期${hours}小时` : 'R级获得星能值' })
+}
+
+/**
  * Pays an order: checks the box and the holder again, takes the money (or the points) and the coins from the
  * wallet, takes the prizes into the buyer's bag and sets the hold. `external` is true when an outside payment already took the money.
  */
@@ -179,8 +234,11 @@ export function completeDrawOrder(state: State, orderId: number, external: boole
   if (!external) moves.push(q.points ? { purse: 'energy', amount: -o.realFee / 100, desc: '夺宝' } : { purse: 'balance', amount: -o.realFee, desc: '抽赏' })
   moveMoney(state, user.id, moves, { payment: true })
   o.goods = drawPrizes(state, q.activity, q.box, o.total)
+  if (q.activity.kind === 'infinite') o.bonus = runProgress(q.activity, user, o.total)
+  o.extras.push(...o.bonus.map((p) => ({ name: p.name, pic: p.pic, total: 1, desc: EXTRA_PRIZE })))
+  grantSouls(state, q.activity, user, o)
   o.paid = true
-  for (const p of o.goods) putInBag(state, user.id, p, q.activity, o.createdTime)
+  for (const p of [...o.goods, ...o.bonus]) putInBag(state, user.id, p, q.activity, o.createdTime)
   const seconds = holdSeconds(q.activity.bagLockTime, o.total)
   if (seconds > 0) {
     const until = state.now() + seconds * 1000

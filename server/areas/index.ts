@@ -1,5 +1,5 @@
 import type { Area } from './types'
-import { accountArea } from './account'
+import { accountArea, balanceArea } from './account'
 import { configArea } from './config'
 import { rulesArea } from './rules'
 import { loginArea } from './login'
@@ -15,6 +15,7 @@ import { ordersArea } from './orders'
 import { mallArea } from './mall'
 import { welfareArea } from './welfare'
 import { cardsArea } from './cards'
+import { ticketsArea } from './tickets'
 import { upgradeArea } from './upgrade'
 import { bagArea } from './bag'
 import { testUsersArea } from './testUsers'
@@ -24,4 +25,4 @@ import { addressesArea } from './addresses'
 import { marketArea } from './market'
 
 /** Every area of the stand-in, in seeding order. */
-export const areas: Area[] = [accountArea, walletArea, configArea, loginArea, catalogArea, storefrontArea, bagArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, shippingArea, addressesArea, mallArea, welfareArea, cardsArea, upgradeArea, testUsersArea, marketArea]
+export const areas: Area[] = [accountArea, walletArea, balanceArea, configArea, loginArea, catalogArea, storefrontArea, bagArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, shippingArea, addressesArea, mallArea, welfareArea, cardsArea, ticketsArea, upgradeArea, testUsersArea, marketArea]

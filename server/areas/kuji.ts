@@ -1,17 +1,18 @@
 import type { Area } from './types'
 import { refuse } from '../core/envelope'
-import { queryInt } from '../core/params'
+import { idField, queryInt } from '../core/params'
 import type { State } from '../core/state'
-import { boxesOf, currentHolder, drawPrizeOf, findActivity, findBox, residue, stockTotal, type Activity, type Box } from './catalog'
+import { PROGRESS, boxesOf, currentHolder, drawPrizeOf, findActivity, findBox, residue, stockTotal, tenthsLeft, type Activity, type Box } from './catalog'
 import type { ActivityInfo, BoxInfo, BoxJump, LockInfo } from '../../src/types/draw'
 
 /**
- * The box pages of one-kuji and treasure-snatch activities: one box with its stock, and the box's lock.
+ * The draw pages' replies: one box of an activity with its stock, an infinite draw's tiers, and a box's lock.
  *
- * `service/activity/boxDetail` answers the box that `jump` leads to from `boxNo`: 0 that box itself, "previous" the
- * box before it, "next" the one after it. Number 0 names no box: the backend chooses the first box that still has
- * prizes (the first box when all are empty). At the ends the box stays: "previous" at the first box and "next" at
- * the last answer that box again.
+ * `service/activity/boxDetail` (one-kuji, treasure snatch) answers the box that `jump` leads to from `boxNo`: 0 that
+ * box itself, "previous" the box before it, "next" the one after it. Number 0 names no box: the backend chooses the
+ * first box that still has prizes (the first box when all are empty). At the ends the box stays: "previous" at the
+ * first box and "next" at the last answer that box again. The big brawl and capsule toys do the same from the box's
+ * `boxId`, 0 naming none; an infinite draw has no boxes to step through.
  */
 
 const BOX_KINDS: Activity['kind'][] = ['kuji', 'treasure']
@@ -24,7 +25,21 @@ function intParam(v: string | undefined, fallback: number, name: string): number
 function jumpParam(v: string | undefined): BoxJump {
   if (v === undefined || v === '' || v === '0') return 0
   if (v === 'previous' || v === 'next') return v
-  refuse('参数错误')
+  refuse('参数错误：jump')
+}
+
+/** The activity a draw page asks for, of one of `kinds`. */
+function activityParam(state: State, v: string | undefined, kinds: Activity['kind'][]): Activity {
+  const a = findActivity(state, idField(v, 'activityId'))
+  if (!a || !kinds.includes(a.kind)) refuse('活动不存在')
+  return a
+}
+
+/** The number of the box a page names by `boxId` (0: none yet, the backend chooses); a box of another activity is none of its own. */
+function boxNoOf(boxes: Box[], v: string | undefined): number {
+  const boxId = intParam(v, 0, 'boxId')
+  if (boxId === 0) return 0
+  return boxes.find((b) => b.id === boxId)?.boxNo ?? refuse('赏箱不存在')
 }
 
 /** The box a load lands on. */
@@ -61,6 +76,8 @@ export function activityInfoOf(a: Activity): ActivityInfo {
   }
   // an activity that grants no hold sends no table
   if (a.bagLockTime) info.bagLockTime = { ...a.bagLockTime }
+  if (a.kind === 'infinite' || a.kind === 'brawl') Object.assign(info, { maxPayNum: a.maxPayNum, isSendSoul: a.isSendSoul, expireHours: a.expireHours })
+  if (a.kind === 'infinite') Object.assign(info, { progressing: a.progressing, currentBoxId: a.currentBoxId })
   return info
 }
 
@@ -74,6 +91,32 @@ export function boxInfoOf(box: Box, boxes: Box[]): BoxInfo {
     bagGoodsTotal: stockTotal(box),
     goodsList: box.prizes.map(drawPrizeOf),
   }
+}
+
+/** A big brawl box: what it holds and has left, without the one-kuji box bar. */
+function brawlBoxOf(box: Box): BoxInfo {
+  return { id: box.id, boxNo: box.boxNo, goodsResidue: residue(box), goodsTotal: stockTotal(box), goodsList: box.prizes.map(drawPrizeOf) }
+}
+
+/** The percent of capsules left with one decimal, as text; rounded up, so that "0.0" shows only an empty box. */
+export function residueRateOf(box: Box): string {
+  const tenths = tenthsLeft(residue(box), stockTotal(box))
+  return `${Math.floor(tenths / 10)}.${tenths % 10}`
+}
+
+/** A capsule box: the share of capsules left; a prize none is left of is given out. */
+function capsuleBoxOf(box: Box): BoxInfo {
+  return {
+    id: box.id,
+    boxNo: box.boxNo,
+    residueRate: residueRateOf(box),
+    goodsList: box.prizes.map((p) => (p.goodsResidue > 0 ? drawPrizeOf(p) : { ...drawPrizeOf(p), progressStatus: PROGRESS.givenOut })),
+  }
+}
+
+/** An infinite draw's tiers in the order shown, each with its chance per hit and its prizes. */
+function levelsOf(a: Activity) {
+  return a.tiers.map((t) => ({ level: t.level, rate: t.rate, goodsList: t.prizes.map(drawPrizeOf) }))
 }
 
 /** The lock of a box as `service/box/isLock` answers it, by the backend's clock. */
@@ -99,6 +142,25 @@ export const kujiArea: Area = {
       const boxes = boxesOf(state, activity.id)
       const box = pickBox(boxes, intParam(query.boxNo, 0, 'boxNo'), jumpParam(query.jump))
       return { activityInfo: activityInfoOf(activity), boxInfo: boxInfoOf(box, boxes) }
+    })
+
+    api.get('service/doubleHit/boxDetail', ({ state, query }) => {
+      const activity = activityParam(state, query.activityId, ['infinite'])
+      return { activityInfo: activityInfoOf(activity), levelList: levelsOf(activity) }
+    })
+
+    api.get('service/scuffle/boxDetail', ({ state, query }) => {
+      const activity = activityParam(state, query.activityId, ['brawl'])
+      const boxes = boxesOf(state, activity.id)
+      const box = pickBox(boxes, boxNoOf(boxes, query.boxId), jumpParam(query.jump))
+      return { activityInfo: { ...activityInfoOf(activity), boxTotal: boxes.length }, boxInfo: brawlBoxOf(box) }
+    })
+
+    api.get('service/egg/boxDetail', ({ state, query }) => {
+      const activity = activityParam(state, query.activityId, ['capsule'])
+      const boxes = boxesOf(state, activity.id)
+      const box = pickBox(boxes, boxNoOf(boxes, query.boxId), jumpParam(query.jump))
+      return { activityInfo: activityInfoOf(activity), boxInfo: capsuleBoxOf(box) }
     })
 
     api.get('service/box/isLock', ({ state, query, me }) => {

@@ -81,6 +81,8 @@ function seedRefundedOrder(state: State): void {
     createdTime: chinaTimeText(SEED_TIME),
     paid: true,
     goods: box.prizes.slice(-2).map((p) => ({ ...p })),
+    souls: [],
+    bonus: [],
     extras: [],
     refund: { amount: a.currentPrice, magicCoin: 500, createTime: chinaTimeText(SEED_TIME + 3600_000) },
     payBody: '',

@@ -253,7 +253,10 @@ export const recordsArea: Area = {
         activityId: o.activityId,
         boxId: o.boxId,
         userId: user.id,
-        prizes: o.goods.map((p) => ({ goodsLevel: p.level, goodsName: p.name, valueType: isHot(p.level) ? 1 : 0 })),
+        prizes: [
+          ...o.goods.map((p, i) => ({ goodsLevel: p.level, goodsName: p.name, valueType: isHot(p.level) ? 1 : 0, soul: o.souls[i] ?? 0 })),
+          ...o.bonus.map((p) => ({ goodsLevel: p.level, goodsName: p.name, valueType: isHot(p.level) ? 1 : 0, extra: true })),
+        ],
       }),
     )
     const rng = rngFor(state, 'room', RESULTS_ROOM_ID)

@@ -7,6 +7,7 @@ import { createUser, userByPhone } from './account'
 import { putInBag } from './bag'
 import { findPrize } from './catalog'
 import { moveMoney } from './wallet'
+import { grantTicket } from './tickets'
 
 /**
  * Test-only accounts: each journey or screen test that changes a wallet, a bag or addresses makes an account of its
@@ -21,6 +22,8 @@ export interface AccountSpec {
   energy?: number
   /** Goods ids of catalogue prizes, one bag item each, free in the bag. */
   prizes?: number[]
+  /** Ordinary reward tickets, not yet shared. */
+  tickets?: number
 }
 
 export interface TestAccount {
@@ -32,6 +35,7 @@ export interface TestAccount {
 }
 
 const MAX_PRIZES = 500
+const MAX_TICKETS = 50
 
 /** A phone no account has, made from the id so that it reads as the account's own. */
 function freePhone(state: State, id: number): string {
@@ -48,6 +52,8 @@ function createAccount(state: State, body: Record<string, unknown>): TestAccount
   const ids = list(body.prizes)
   if (ids.length > MAX_PRIZES) refuse(`参数错误：prizes最多${MAX_PRIZES}个`)
   const prizes = ids.map((v) => findPrize(state, idField(v, 'prizes')) ?? refuse(`没有这个赏品：${String(v)}`))
+  const tickets = queryInt(body.tickets, 0, 'tickets')
+  if (tickets > MAX_TICKETS) refuse(`参数错误：tickets最多${MAX_TICKETS}张`)
 
   const user = createUser(state, freePhone(state, Math.max(10000000, ...state.users.keys()) + 1))
   user.name = `测试用户${user.id}`
@@ -58,6 +64,7 @@ function createAccount(state: State, body: Record<string, unknown>): TestAccount
     { purse: 'energy', amount: wallet.energy, desc: '' },
   ])
   const at = chinaTimeText(state.now())
+  for (let i = 0; i < tickets; i++) grantTicket(state, user.id)
   const tradeIds = prizes.map(({ prize, activity }) => putInBag(state, user.id, prize, activity, at).tradeId)
   return { id: user.id, phone: user.phone, token: issueToken(state, user.id), tradeIds }
 }

@@ -8,6 +8,9 @@ import { chinaTimeText } from '../core/time'
  * hundredths and battle cards `soulCard` × 100 on the user, 星能值 whole points in `state.energy`. Money moves only
  * through `moveMoney`, which refuses what a purse does not cover and writes a dated row to the 魂晶 log or the coin
  * log (battle cards and points keep no log).
+ *
+ * 星能值 are held as grants: points granted by a draw lapse a number of hours after it, and points are spent from the
+ * oldest grant first. A user holds the unspent points of the grants that have not lapsed.
  */
 
 export type Purse = 'balance' | 'coin' | 'soulCard' | 'energy'
@@ -18,6 +21,14 @@ export interface Movement {
   amount: number
   /** What the log row says. */
   desc: string
+  /** 星能值 credits: when the points lapse (ms); without it they never do. */
+  lapsesAt?: number
+}
+
+/** One credit of 星能值: the points of it still unspent, and when they lapse (ms; null for never). */
+export interface EnergyGrant {
+  left: number
+  until: number | null
 }
 
 export interface WalletRow {
@@ -32,8 +43,8 @@ export interface WalletRow {
 
 declare module '../core/state' {
   interface State {
-    /** 星能值 points by user. */
-    energy: Map<number, number>
+    /** 星能值 by user, oldest grant first. */
+    energy: Map<number, EnergyGrant[]>
     /** 魂晶 movements per user, newest first. */
     balanceLogs: Map<number, WalletRow[]>
     /** Coin movements per user, newest first. */
@@ -43,10 +54,38 @@ declare module '../core/state' {
 
 const SHORT: Record<Purse, string> = { balance: '魂晶余额不足', coin: '魂币不足', soulCard: '魂斗卡不足', energy: '星能值不足' }
 
+/** The grants of a user that have not lapsed and still hold points, oldest first; the others are dropped. */
+function liveGrants(state: State, userId: number): EnergyGrant[] {
+  const now = state.now()
+  const live = (state.energy.get(userId) ?? []).filter((g) => g.left > 0 && (g.until === null || g.until > now))
+  state.energy.set(userId, live)
+  return live
+}
+
+/** The 星能值 a user holds now. */
+export function energyOf(state: State, userId: number): number {
+  return liveGrants(state, userId).reduce((n, g) => n + g.left, 0)
+}
+
+/** Credits points to a user's grants, or spends them from the oldest grant on; the amount is covered already. */
+function moveEnergy(state: State, userId: number, m: Movement): void {
+  const grants = liveGrants(state, userId)
+  if (m.amount > 0) {
+    grants.push({ left: m.amount, until: m.lapsesAt ?? null })
+    return
+  }
+  let due = -m.amount
+  for (const g of grants) {
+    const k = Math.min(due, g.left)
+    g.left -= k
+    due -= k
+  }
+}
+
 /** What a user holds in each purse. */
 export function holdings(state: State, userId: number): Record<Purse, number> {
   const u = state.users.get(userId)
-  return { balance: u?.balance ?? 0, coin: u?.coin ?? 0, soulCard: u?.soulCard ?? 0, energy: state.energy.get(userId) ?? 0 }
+  return { balance: u?.balance ?? 0, coin: u?.coin ?? 0, soulCard: u?.soulCard ?? 0, energy: energyOf(state, userId) }
 }
 
 function balancePayClosed(state: State): boolean {
@@ -79,7 +118,7 @@ export function moveMoney(state: State, userId: number, moves: Movement[], opts:
   }
   opts.effect?.()
   for (const m of moving) {
-    if (m.purse === 'energy') state.energy.set(userId, (state.energy.get(userId) ?? 0) + m.amount)
+    if (m.purse === 'energy') moveEnergy(state, userId, m)
     else user[m.purse] += m.amount
     if (m.purse === 'balance') writeRow(state, state.balanceLogs, userId, m.amount, m.desc)
     if (m.purse === 'coin') writeRow(state, state.coinLogs, userId, m.amount, m.desc)
@@ -107,17 +146,18 @@ function seedLogs(state: State): void {
 export const walletArea: Area = {
   name: 'wallet',
   seed(state) {
+    // the seeded accounts' points were given without a time limit
     state.energy = new Map([
-      [10000001, 2000],
-      [10000002, 150],
-      [10000004, 88000],
+      [10000001, [{ left: 2000, until: null }]],
+      [10000002, [{ left: 150, until: null }]],
+      [10000004, [{ left: 88000, until: null }]],
     ])
     state.balanceLogs = new Map()
     state.coinLogs = new Map()
     seedLogs(state)
   },
   routes(api) {
-    api.get('service/person/soul', ({ state, me }) => ({ quantity: state.energy.get(me().id) ?? 0 }))
+    api.get('service/person/soul', ({ state, me }) => ({ quantity: energyOf(state, me().id) }))
 
     api.get('service/person/coinLog', ({ state, me }) => {
       const u = me()

@@ -1,4 +1,3 @@
-import { localPath } from './images'
 import { settings } from '../shared/settings'
 import { withTimeout } from '../shared/timeout'
 
@@ -16,29 +15,12 @@ export interface DownloadOptions {
   onProgress?: (p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void
 }
 
+/** Downloads a file with progress; its code loads with the first download, within the time the call is given. */
 export function downloadFile(o: DownloadOptions): Promise<DownloadResult> {
-  return withTimeout(o.timeout ?? settings.timeoutMs, async (signal) => {
-    const res = await fetch(o.url, { signal })
-    const total = Number(res.headers.get('content-length') ?? 0)
-    const chunks: Uint8Array[] = []
-    let got = 0
-    if (res.body) {
-      const reader = res.body.getReader()
-      for (;;) {
-        const { done, value } = await reader.read()
-        if (done) break
-        chunks.push(value)
-        got += value.length
-        o.onProgress?.({
-          progress: total ? Math.min(100, Math.floor((got * 100) / total)) : 0,
-          totalBytesWritten: got,
-          totalBytesExpectedToWrite: total,
-        })
-      }
-    }
-    const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? 'application/octet-stream' })
-    o.onProgress?.({ progress: 100, totalBytesWritten: got, totalBytesExpectedToWrite: total || got })
-    return { statusCode: res.status, tempFilePath: localPath(blob) }
+  return withTimeout(o.timeout ?? settings.timeoutMs, (signal) => {
+    // the time-out counts from the call: one that passes while the code still loads ends the download there
+    const gaveUp = new Promise<never>((_ok, fail) => signal.addEventListener('abort', () => fail(signal.reason)))
+    return Promise.race([import('./downloader').then((m) => m.fetchFile(o, signal)), gaveUp])
   })
 }
 

@@ -39,7 +39,7 @@ export interface ModalResult {
   cancel: boolean
 }
 
-interface ModalEntry extends Required<ModalOptions> {
+export interface ModalEntry extends Required<ModalOptions> {
   id: number
   resolve: (r: ModalResult) => void
 }

@@ -18,21 +18,29 @@ export type HookName = keyof PageHooks
 
 export type PullState = 'idle' | 'pulling' | 'ready' | 'refreshing'
 
-/** One live page as its screens see it. */
+/**
+ * One live page as its screens see it. Its fields are set in the constructor rather than declared with values, so
+ * that the build adds no class-field helpers to the entry.
+ */
 export class PageContext {
-  readonly title: Ref<string>
-  readonly pull = ref<PullState>('idle')
-  readonly pullDistance = ref(0)
-  scrollEl: HTMLElement | null = null
-  private hooks = new Map<HookName, Set<(...a: any[]) => void>>()
-  private unloaded = false
+  declare readonly route: string
+  declare readonly query: Query
+  declare readonly title: Ref<string>
+  declare readonly pull: Ref<PullState>
+  declare readonly pullDistance: Ref<number>
+  declare scrollEl: HTMLElement | null
+  declare private hooks: Map<HookName, Set<(...a: any[]) => void>>
+  declare private unloaded: boolean
 
-  constructor(
-    readonly route: string,
-    readonly query: Query,
-    title: string,
-  ) {
+  constructor(route: string, query: Query, title: string) {
+    this.route = route
+    this.query = query
     this.title = ref(title)
+    this.pull = ref<PullState>('idle')
+    this.pullDistance = ref(0)
+    this.scrollEl = null
+    this.hooks = new Map()
+    this.unloaded = false
   }
 
   get isUnloaded(): boolean {

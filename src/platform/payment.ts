@@ -1,10 +1,8 @@
-import { reactive } from 'vue'
-import { settings } from '../shared/settings'
-import { catchBack } from './router'
+import { cashierPanel } from './lazyParts'
 
 /**
- * Outside payments. In the browser a simulated cashier stands in for the payment apps: it shows what is paid and
- * lets the user pay or cancel; paying confirms the order to the backend, which alone marks it paid.
+ * Outside payments. In the browser a simulated cashier (cashier.ts) stands in for the payment apps; its code loads
+ * with the first payment, as the first screen never needs it.
  */
 
 export type PayProvider = 'alipay' | 'wxpay'
@@ -18,69 +16,12 @@ export interface PaymentRequest {
   params?: Record<string, unknown>
 }
 
-export interface CashierState {
-  open: boolean
-  provider: PayProvider
-  amount: string
-  subject: string
-  busy: boolean
-}
-
-export const cashierState = reactive<CashierState>({ open: false, provider: 'alipay', amount: '', subject: '', busy: false })
-
-let answer: ((pay: boolean) => void) | null = null
-
-function orderFields(req: PaymentRequest): URLSearchParams {
-  if (req.orderInfo) return new URLSearchParams(req.orderInfo)
-  const p = new URLSearchParams()
-  for (const [k, v] of Object.entries(req.params ?? {})) p.set(k, String(v))
-  return p
-}
-
-async function confirmToBackend(req: PaymentRequest): Promise<boolean> {
-  try {
-    const res = await fetch(`${settings.apiBase}cashier/confirm`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ provider: req.provider, orderInfo: req.orderInfo ?? '', params: req.params ?? {} }),
-    })
-    if (res.status !== 200) return false
-    const env = (await res.json()) as { code?: unknown }
-    return String(env.code) === '0000'
-  } catch {
-    return false
-  }
-}
-
 export type PaymentHandler = (req: PaymentRequest) => Promise<PayOutcome>
 
-async function simulatedCashier(req: PaymentRequest): Promise<PayOutcome> {
-  const f = orderFields(req)
-  Object.assign(cashierState, {
-    open: true,
-    provider: req.provider,
-    amount: f.get('total_amount') ?? f.get('amount') ?? '',
-    subject: f.get('subject') ?? '',
-    busy: false,
-  })
-  // the back action while the cashier asks is a cancel; while it confirms, back waits for the answer
-  const release = catchBack(() => {
-    if (!cashierState.busy) answerCashier(false)
-  })
-  try {
-    const pay = await new Promise<boolean>((resolve) => (answer = resolve))
-    if (!pay) {
-      cashierState.open = false
-      return 'cancel'
-    }
-    cashierState.busy = true
-    const ok = await confirmToBackend(req)
-    cashierState.open = false
-    cashierState.busy = false
-    return ok ? 'success' : 'fail'
-  } finally {
-    release()
-  }
+// a cashier whose code does not load fails the payment
+const simulatedCashier: PaymentHandler = async (req) => {
+  const [cashier] = await Promise.all([import('./cashier'), cashierPanel.load()])
+  return cashier.simulatedCashier(req)
 }
 
 let handler: PaymentHandler = simulatedCashier
@@ -88,13 +29,6 @@ let handler: PaymentHandler = simulatedCashier
 /** Replaces the cashier (tests, or a real shell's payment bridge). */
 export function setPaymentHandler(h: PaymentHandler | null): void {
   handler = h ?? simulatedCashier
-}
-
-/** The cashier's buttons. */
-export function answerCashier(pay: boolean): void {
-  const a = answer
-  answer = null
-  a?.(pay)
 }
 
 export function requestPayment(req: PaymentRequest): Promise<PayOutcome> {

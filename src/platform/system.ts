@@ -27,6 +27,31 @@ function safeBottom(): number {
   return h
 }
 
+type Measured = Pick<SystemInfo, 'windowWidth' | 'windowHeight' | 'safeAreaBottom'>
+
+// reading sizes forces a layout: they are read once and again only after the window changes
+let measured: Measured | null = null
+let watching = false
+
+function measure(): Measured {
+  if (measured) return measured
+  const now = {
+    windowWidth: Math.min(window.innerWidth || 375, COLUMN_MAX_WIDTH),
+    windowHeight: window.innerHeight || 667,
+    safeAreaBottom: safeBottom(),
+  }
+  // before the page has a body there is nothing to measure the safe area with yet
+  if (typeof document === 'undefined' || !document.body) return now
+  measured = now
+  if (!watching) {
+    watching = true
+    const forget = () => { measured = null }
+    window.addEventListener('resize', forget)
+    window.addEventListener('orientationchange', forget)
+  }
+  return measured
+}
+
 /** The device as the screens see it; tests replace fields with `setSystemInfo`. */
 export function getSystemInfoSync(): SystemInfo {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
@@ -34,9 +59,7 @@ export function getSystemInfoSync(): SystemInfo {
     platform: detectPlatform(ua),
     model: (/\(([^;)]+)/.exec(ua)?.[1] ?? 'browser').trim(),
     statusBarHeight: 0,
-    windowWidth: Math.min(window.innerWidth || 375, COLUMN_MAX_WIDTH),
-    windowHeight: window.innerHeight || 667,
-    safeAreaBottom: 'safeAreaBottom' in overrides ? 0 : safeBottom(),
+    ...measure(),
   }
   return { ...base, ...overrides }
 }
@@ -47,4 +70,5 @@ export function setSystemInfo(o: Partial<SystemInfo>): void {
 
 export function resetSystemInfo(): void {
   overrides = {}
+  measured = null
 }

@@ -37,12 +37,14 @@ describe('test accounts', () => {
     ['a goods id that is no number', { prizes: ['x'] }, '参数错误：prizes'],
     ['a goods id the catalogue does not have', { prizes: [1] }, '没有这个赏品：1'],
     ['more prizes than any test needs', { prizes: Array(501).fill(50001) }, '参数错误：prizes最多500个'],
+    ['tickets as a fraction', { tickets: 0.5 }, '参数错误：tickets'],
+    ['more tickets than any test needs', { tickets: 51 }, '参数错误：tickets最多50张'],
   ])('refuses %s and makes no account', async (_n, spec, msg) => {
     const s = useStandin()
-    const users = s.state.users.size
-    const bag = s.state.bag.size
+    const sizes = () => [s.state.users.size, s.state.bag.size, s.state.tickets.size]
+    const before = sizes()
     expect(await ask(s, 'POST', '__test/user', { json: spec })).toMatchObject({ code: '1001', msg })
-    expect([s.state.users.size, s.state.bag.size]).toEqual([users, bag])
+    expect(sizes()).toEqual(before)
   })
 
   it('exists only with the test hooks', async () => {

@@ -38,7 +38,7 @@ describe('stand-in box detail', () => {
     ['an unknown activity', { activityId: 12345, jump: 0, boxNo: 0 }, '活动不存在'],
     ['an infinite draw', { activityId: 900, jump: 0, boxNo: 0 }, '活动不存在'],
     ['a box it does not have', { activityId: 757, jump: 0, boxNo: 9 }, '赏箱不存在'],
-    ['an unknown jump', { activityId: 757, jump: 'last', boxNo: 1 }, '参数错误'],
+    ['an unknown jump', { activityId: 757, jump: 'last', boxNo: 1 }, '参数错误：jump'],
     ['a box number that is no number', { activityId: 757, jump: 0, boxNo: '1 OR 1=1' }, '参数错误：boxNo'],
   ])('refuses %s', async (_n, q, msg) => {
     expect(await detail(useStandin(), q)).toMatchObject({ msg, data: null })

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { RESULTS_ROOM_ID } from '../../server/areas/records'
-import { JOURNEY_RECORDS } from '../../server/areas/market/seed'
+import { JOURNEY_RECORDS, MARKET_USERS } from '../../server/areas/market/seed'
 import type { SwapListing } from '../../server/areas/market/store'
 import { ask, marketQuery, newAccount, publishListing, saleGoods, useStandin } from '../standin'
+
+const { swapper: SWAPPER, trader: TRADER, merchant: MERCHANT } = MARKET_USERS
 
 type Standin = ReturnType<typeof useStandin>
 
@@ -107,20 +109,18 @@ describe('stand-in market list', () => {
       const token = await s.login(userId)
       return (await list(s, { joinedType, ...over }, token)).list.map((r) => r.id)
     }
-    const swapper = 10000005
-    const trader = 10000008
-    expect(await ids(swapper, 1)).toEqual([JOURNEY_RECORDS.swap])
-    expect(await ids(trader, 2)).toEqual([JOURNEY_RECORDS.swap])
-    expect(await ids(trader, 2, { tabType: 4 })).toEqual([JOURNEY_RECORDS.room])
+    expect(await ids(SWAPPER, 1)).toEqual([JOURNEY_RECORDS.swap])
+    expect(await ids(TRADER, 2)).toEqual([JOURNEY_RECORDS.swap])
+    expect(await ids(TRADER, 2, { tabType: 4 })).toEqual([JOURNEY_RECORDS.room])
     // the buyer of a dealt one-price listing and the winner of an accepted swap
     const dealt = (await list(s, { orderBy: 2, tradeStatus: 2 })).list
     const bought = dealt.find((r) => r.type === 1)!
     const swapped = dealt.find((r) => r.type === 2)!
-    expect(await ids(10000009, 2, { tradeStatus: 2 })).toContain(bought.id)
-    expect(await ids(swapper, 2, { tradeStatus: 2 })).toContain(swapped.id)
+    expect(await ids(MERCHANT, 2, { tradeStatus: 2 })).toContain(bought.id)
+    expect(await ids(SWAPPER, 2, { tradeStatus: 2 })).toContain(swapped.id)
     // an offer passed over is no part in the deal
-    expect((s.state.market.get(swapped.id) as SwapListing).offers.map((o) => o.userId)).toContain(10000009)
-    expect(await ids(10000009, 2, { tradeStatus: 2 })).not.toContain(swapped.id)
+    expect((s.state.market.get(swapped.id) as SwapListing).offers.map((o) => o.userId)).toContain(MERCHANT)
+    expect(await ids(MERCHANT, 2, { tradeStatus: 2 })).not.toContain(swapped.id)
     expect(await ids(10000001, 1)).toEqual([])
   })
 
@@ -128,12 +128,12 @@ describe('stand-in market list', () => {
     const s = useStandin()
     const swap = (await ask(s, 'GET', 'service/market/detail', { query: { id: JOURNEY_RECORDS.swap } })).data
     expect(swap).toMatchObject({ id: JOURNEY_RECORDS.swap, type: 2, status: 1, payStatus: false, goodsTotal: 3 })
-    expect(swap.sellUserInfo).toEqual({ id: 10000005, name: '换物达人', pic: expect.any(String), medal: expect.objectContaining({ url: expect.any(String) }) })
+    expect(swap.sellUserInfo).toEqual({ id: SWAPPER, name: '换物达人', pic: expect.any(String), medal: expect.objectContaining({ url: expect.any(String) }) })
     expect(swap.expireTime).toBeGreaterThan(Date.now())
     expect(swap.createdTimeDesc).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(swap.playerList.map((o: any) => [o.userInfo.id, o.list.length, o.isSelected])).toEqual([
-      [10000008, 2, false],
-      [10000009, 1, false],
+      [TRADER, 2, false],
+      [MERCHANT, 1, false],
     ])
     for (const p of [...swap.goodsList, ...swap.playerList.flatMap((o: any) => o.list)]) {
       expect(Object.keys(p)).toEqual(expect.arrayContaining(['tradeId', 'id', 'pic', 'goodsLevel', 'goodsName', 'goodsTotal', 'goodsStatus', 'activityTitle', 'remark', 'cost', 'goodsDetailDesc']))
@@ -165,7 +165,7 @@ describe('stand-in market list', () => {
     clock = swap.expireTime
 
     // the seller's bag read alone frees them
-    const token = await s.login(10000005)
+    const token = await s.login(SWAPPER)
     expect((await ask(s, 'GET', 'service/person/boxList', { token, query: { tabType: 0, group: 0, page: 1, pageSize: 20 } })).code).toBe('0000')
     expect(tradeIds.map((id) => s.state.bag.get(id)!.state)).toEqual(tradeIds.map(() => 'free'))
     expect((await ask(s, 'GET', 'service/market/detail', { query: { id: JOURNEY_RECORDS.swap } })).data.status).toBe(1)

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { JSON_ONLY } from '../../server/core/api'
-import { JOURNEY_RECORDS } from '../../server/areas/market/seed'
+import { JOURNEY_RECORDS, MARKET_USERS } from '../../server/areas/market/seed'
 import { ask, marketQuery, newAccount, publishListing, saleGoods, useStandin } from '../standin'
+
+const { swapper: SWAPPER, host: HOST, trader: TRADER } = MARKET_USERS
 
 type Standin = ReturnType<typeof useStandin>
 
@@ -48,10 +50,10 @@ describe('stand-in blocks and reports', () => {
   it('blocks a room’s host from the room', async () => {
     const s = useStandin()
     const a = await newAccount(s)
-    const r = await ask(s, 'POST', 'account/black/add', { token: a.token, json: { userId: 10000007, type: '2', id: JOURNEY_RECORDS.room } })
+    const r = await ask(s, 'POST', 'account/black/add', { token: a.token, json: { userId: HOST, type: '2', id: JOURNEY_RECORDS.room } })
     expect(r.code).toBe('0000')
     const rooms = (await ask(s, 'GET', 'service/market/list', { token: a.token, query: marketQuery({ tabType: 4 }) })).data.list
-    expect(rooms.map((x: any) => x.sellUserInfo.id)).not.toContain(10000007)
+    expect(rooms.map((x: any) => x.sellUserInfo.id)).not.toContain(HOST)
   })
 
   it('stores a report of a listing with its reason', async () => {
@@ -65,14 +67,14 @@ describe('stand-in blocks and reports', () => {
     ])
   })
 
-  const BLOCK = { userId: 10000005, type: '1', id: JOURNEY_RECORDS.swap }
+  const BLOCK = { userId: SWAPPER, type: '1', id: JOURNEY_RECORDS.swap }
   it.each<[string, string, Record<string, unknown>, string]>([
     ['blocking oneself', 'account/black/add', { userId: 'SELF', type: '1', id: 'OWN' }, '不能拉黑自己'],
     ['blocking without a user', 'account/black/add', { ...BLOCK, userId: undefined }, '参数错误：userId'],
     ['blocking with a type outside the set', 'account/black/add', { ...BLOCK, type: '3' }, '参数错误：type'],
     ['blocking from a listing named a room', 'account/black/add', { ...BLOCK, type: '2' }, '参数错误：type'],
     ['blocking from an unknown listing', 'account/black/add', { ...BLOCK, id: 99999 }, '内容不存在'],
-    ['blocking a user who did not publish it', 'account/black/add', { ...BLOCK, userId: 10000008 }, '该内容不是该用户发布的'],
+    ['blocking a user who did not publish it', 'account/black/add', { ...BLOCK, userId: TRADER }, '该内容不是该用户发布的'],
     ['reporting an unknown listing', 'service/person/report', { id: 99999, remark: '' }, '内容不存在'],
     ['reporting without an id', 'service/person/report', { remark: '广告' }, '参数错误：id'],
     ['a reason that is no text', 'service/person/report', { id: JOURNEY_RECORDS.swap, remark: 5 }, '参数错误：remark'],
@@ -114,7 +116,7 @@ describe('stand-in market bodies', () => {
   it.each(['market/close', 'market/exchange', 'account/black/add', 'service/person/report', 'challenge/card/buy'])('%s refuses a form body', async (path) => {
     const s = useStandin()
     const a = await newAccount(s)
-    const r = await ask(s, 'POST', path, { token: a.token, form: { id: String(JOURNEY_RECORDS.swap), num: '1', userId: '10000005', type: '1' } })
+    const r = await ask(s, 'POST', path, { token: a.token, form: { id: String(JOURNEY_RECORDS.swap), num: '1', userId: String(SWAPPER), type: '1' } })
     expect(r).toEqual({ code: '1001', msg: JSON_ONLY, data: null })
   })
 })

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { SwapListing } from '../../server/areas/market/store'
-import { JOURNEY_RECORDS } from '../../server/areas/market/seed'
+import { JOURNEY_RECORDS, MARKET_USERS } from '../../server/areas/market/seed'
 import { ask, marketQuery, newAccount, publishListing, saleGoods, useStandin } from '../standin'
+
+const { swapper: SWAPPER, trader: TRADER, merchant: MERCHANT } = MARKET_USERS
 
 type Standin = ReturnType<typeof useStandin>
 
@@ -111,7 +113,7 @@ describe('stand-in swap life', () => {
 
   it('the seller’s close frees the listing’s and every offer’s prizes; it accepts nothing more', async () => {
     const s = useStandin()
-    const token = await s.login(10000005)
+    const token = await s.login(SWAPPER)
     const swap = await detail(s, JOURNEY_RECORDS.swap)
     const all = [...swap.goodsList, ...swap.playerList.flatMap((o: any) => o.list)].map((p: any) => p.tradeId)
     expect(await ask(s, 'POST', 'market/close', { token, json: { id: JOURNEY_RECORDS.swap } })).toEqual({ code: '0000', msg: '成功', data: null })
@@ -127,34 +129,34 @@ describe('stand-in swap life', () => {
     const s = useStandin({ now: () => clock })
     const b = await newAccount(s, { prizes: saleGoods(s, 1) })
     clock = (await detail(s, JOURNEY_RECORDS.swap)).expireTime
-    const token = await s.login(10000005)
+    const token = await s.login(SWAPPER)
     // running out itself frees the prizes, at the first reading
     await detail(s, JOURNEY_RECORDS.swap)
     const before = snapshot(s)
     expect((await ask(s, 'POST', 'market/exchange', { token: b.token, json: { id: JOURNEY_RECORDS.swap, tradeIdList: b.tradeIds } })).msg).toBe('该换换已结束')
-    expect((await ask(s, 'POST', 'market/selectExchange', { token, json: { id: JOURNEY_RECORDS.swap, seletedUserId: 10000008, tradeIdList: [] } })).msg).toBe('该换换已结束')
+    expect((await ask(s, 'POST', 'market/selectExchange', { token, json: { id: JOURNEY_RECORDS.swap, seletedUserId: TRADER, tradeIdList: [] } })).msg).toBe('该换换已结束')
     expect(snapshot(s)).toBe(before)
   })
 
-  // the seeded listing's seller is 10000005; 10000008 holds a standing offer of two prizes, 10000009 of one
+  // the seeded listing's seller is SWAPPER; TRADER holds a standing offer of two prizes, MERCHANT of one
   const SWAP = JOURNEY_RECORDS.swap
   it.each<[string, string, number | 'NEW', Record<string, unknown>, string]>([
-    ['an offer on one’s own listing', 'market/exchange', 10000005, { id: SWAP, tradeIdList: 'FREE' }, '不能参与自己发布的换换'],
-    ['a second offer', 'market/exchange', 10000008, { id: SWAP, tradeIdList: 'FREE' }, '您已参与该换换，请先退出'],
+    ['an offer on one’s own listing', 'market/exchange', SWAPPER, { id: SWAP, tradeIdList: 'FREE' }, '不能参与自己发布的换换'],
+    ['a second offer', 'market/exchange', TRADER, { id: SWAP, tradeIdList: 'FREE' }, '您已参与该换换，请先退出'],
     ['an offer on a one-price listing', 'market/exchange', 'NEW', { id: JOURNEY_RECORDS.onePrice, tradeIdList: 'FREE' }, '一口价换换不可换物'],
     ['an offer on a battle room', 'market/exchange', 'NEW', { id: JOURNEY_RECORDS.room, tradeIdList: 'FREE' }, '换换不存在'],
     ['an offer on an unknown listing', 'market/exchange', 'NEW', { id: 99999, tradeIdList: 'FREE' }, '内容不存在'],
     ['an offer of nothing', 'market/exchange', 'NEW', { id: SWAP, tradeIdList: [] }, '请选择换物赏品'],
     ['an offer of a prize held by another', 'market/exchange', 'NEW', { id: SWAP, tradeIdList: 'OFFERED' }, '赏品不存在'],
     ['a withdrawal without an offer', 'market/outExchange', 'NEW', { id: SWAP }, '您未参与该换换'],
-    ['a withdrawal without an id', 'market/outExchange', 10000008, {}, '参数错误：id'],
-    ['an acceptance by another than the seller', 'market/selectExchange', 10000008, { id: SWAP, seletedUserId: 10000008, tradeIdList: 'OFFERED' }, '只有发布者可以选择换物'],
-    ['an acceptance of a user without an offer', 'market/selectExchange', 10000005, { id: SWAP, seletedUserId: 10000001, tradeIdList: 'OFFERED' }, '该用户未参与换换'],
-    ['an acceptance without a user', 'market/selectExchange', 10000005, { id: SWAP, tradeIdList: 'OFFERED' }, '参数错误：seletedUserId'],
-    ['an acceptance without prizes', 'market/selectExchange', 10000005, { id: SWAP, seletedUserId: 10000008, tradeIdList: [] }, '请选择换物'],
-    ['an acceptance of part of the offer', 'market/selectExchange', 10000005, { id: SWAP, seletedUserId: 10000008, tradeIdList: 'HALF' }, '所选赏品与该用户的换物不符'],
-    ['an acceptance with another offer’s prizes', 'market/selectExchange', 10000005, { id: SWAP, seletedUserId: 10000009, tradeIdList: 'OFFERED' }, '所选赏品与该用户的换物不符'],
-    ['an acceptance naming a prize twice', 'market/selectExchange', 10000005, { id: SWAP, seletedUserId: 10000008, tradeIdList: 'TWICE' }, '所选赏品与该用户的换物不符'],
+    ['a withdrawal without an id', 'market/outExchange', TRADER, {}, '参数错误：id'],
+    ['an acceptance by another than the seller', 'market/selectExchange', TRADER, { id: SWAP, seletedUserId: TRADER, tradeIdList: 'OFFERED' }, '只有发布者可以选择换物'],
+    ['an acceptance of a user without an offer', 'market/selectExchange', SWAPPER, { id: SWAP, seletedUserId: 10000001, tradeIdList: 'OFFERED' }, '该用户未参与换换'],
+    ['an acceptance without a user', 'market/selectExchange', SWAPPER, { id: SWAP, tradeIdList: 'OFFERED' }, '参数错误：seletedUserId'],
+    ['an acceptance without prizes', 'market/selectExchange', SWAPPER, { id: SWAP, seletedUserId: TRADER, tradeIdList: [] }, '请选择换物'],
+    ['an acceptance of part of the offer', 'market/selectExchange', SWAPPER, { id: SWAP, seletedUserId: TRADER, tradeIdList: 'HALF' }, '所选赏品与该用户的换物不符'],
+    ['an acceptance with another offer’s prizes', 'market/selectExchange', SWAPPER, { id: SWAP, seletedUserId: MERCHANT, tradeIdList: 'OFFERED' }, '所选赏品与该用户的换物不符'],
+    ['an acceptance naming a prize twice', 'market/selectExchange', SWAPPER, { id: SWAP, seletedUserId: TRADER, tradeIdList: 'TWICE' }, '所选赏品与该用户的换物不符'],
   ])('refuses %s and changes nothing', async (_n, path, who, over, msg) => {
     const s = useStandin()
     const fresh = await newAccount(s, { prizes: saleGoods(s, 1) })

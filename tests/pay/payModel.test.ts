@@ -3,11 +3,13 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import PayModel from '../../src/components/payModel/index.vue'
 import Cashier from '../../src/platform/Cashier.vue'
 import { definePages, stack, systemBack } from '../../src/platform/router'
-import { cashierState, feedbackState, getStorageSync, setPaymentHandler, setStorageSync } from '../../src/platform'
+import { feedbackState, getStorageSync, setPaymentHandler, setStorageSync } from '../../src/platform'
+import { cashierState } from '../../src/platform/cashier'
 import { ENTRY_PAGE, pages } from '../../src/pages'
 import { switchInfo } from '../../src/utils/switches'
 import { toHundredths } from '../../src/shared/money'
 import { PURCHASE_TYPE } from '../../server/areas/catalog'
+import { energyOf } from '../../server/areas/wallet'
 import type { HideModelEvent } from '../../src/types/pay'
 import { mountScreen } from '../mount'
 import { fetchFromStandin, giveItems, settle, useStandin } from '../standin'
@@ -170,7 +172,7 @@ describe('payModel: kinds, methods and the balance switch', () => {
       hides: ['魂币抵扣'],
       after: (s: Standin) => {
         const price = s.state.activities.get(s.state.boxes.get(TREASURE_BOX)!.activityId)!.currentPrice
-        expect(s.state.energy.get(10000001)).toBe(2000 - price / 100)
+        expect(energyOf(s.state, 10000001)).toBe(2000 - price / 100)
       },
     },
     {

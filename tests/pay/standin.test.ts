@@ -2,16 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { FORM_ONLY } from '../../server/core/api'
 import { encodeForm } from '../../src/shared/form'
 import { payMethodText } from '../../src/types/codes'
-import { ask, giveItems, holdForADay, useStandin } from '../standin'
+import { ask, drawForm, giveItems, holdForADay, useStandin } from '../standin'
 
-const draw = (boxId: number, payMethod: number, total = 1, activityType = 1) => ({
-  boxId: String(boxId),
-  activityType: String(activityType),
-  total: String(total),
-  payMethod: String(payMethod),
-  useCoin: '0',
-  couponId: '',
-})
+const draw = drawForm
 
 describe('stand-in payments', () => {
   it('answers the points balance and the coin log, which a coin deduction extends', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ORDER_TYPE } from '../../server/areas/catalog'
 import { ORDER_PAGE_SIZE, REFUNDED_ACTIVITY } from '../../server/areas/orders'
 import { CODE_LOGIN } from '../../server/core/envelope'
-import { ask, useStandin } from '../standin'
+import { ask, drawForm, useStandin } from '../standin'
 import { paidOrder, prize, USER } from './fixture'
 
 describe('service/person/orderDetail', () => {
@@ -37,6 +37,20 @@ describe('service/person/orderDetail', () => {
     expect(data.goodsList[0]).toMatchObject({ id: o.goods[0].id, name: o.goods[0].name, level: o.goods[0].level, cost: o.goods[0].cost })
     expect(data.extraList).toEqual([{ name: '赏票', pic: '', total: 2, desc: '可合成赏品' }])
     expect(data.refundDetail).toBeNull()
+  })
+
+  it.each([
+    ['one-kuji box', 75901, 1, 1],
+    ['big brawl', 92001, 2, 4],
+    ['infinite draw', 90001, 3, 13],
+    ['capsule toy', 94101, 4, 10],
+    // the one-kuji page cannot buy a treasure snatch, so its poster links nowhere
+    ['treasure snatch', 96001, 5, 0],
+  ])('names the activity of a %s draw by the type its poster links by', async (_n, boxId, activityType, type) => {
+    const s = useStandin()
+    const { token } = await s.newAccount({ balance: 1_000_000, energy: 1000 })
+    const { orderId } = (await ask(s, 'POST', 'service/pay', { token, form: drawForm(boxId, 2, 1, activityType) })).data
+    expect((await ask(s, 'GET', 'service/person/orderDetail', { token, query: { orderId } })).data.activityInfo.type).toBe(type)
   })
 
   it('answers a refund with 魂晶 in hundredths and coins as received', async () => {

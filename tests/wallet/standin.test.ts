@@ -55,6 +55,25 @@ describe('the wallet', () => {
     expect(rows()).toEqual(logged)
   })
 
+  it.each<[string, number, number]>([
+    // 150 points without a time limit, 10 lapsing at 24 h and 20 at 72 h: a spend of 155 leaves 5 of the 10 and the 20
+    ['before any lapse', 24 * 3600_000 - 1, 25],
+    ['once the oldest dated grant lapses', 24 * 3600_000, 20],
+    ['once every dated grant lapses', 72 * 3600_000, 0],
+  ])('星能值 are spent from the oldest grant first and lapse with their grant: %s', (_n, later, held) => {
+    let clock = Date.UTC(2027, 0, 4)
+    const s = createStandin({ now: () => clock })
+    const hours = (h: number) => clock + h * 3600_000
+    moveMoney(s.state, USER, [{ purse: 'energy', amount: 10, desc: 'R级获得星能值', lapsesAt: hours(24) }])
+    moveMoney(s.state, USER, [{ purse: 'energy', amount: 20, desc: 'R级获得星能值', lapsesAt: hours(72) }])
+    moveMoney(s.state, USER, [{ purse: 'energy', amount: -155, desc: '夺宝' }])
+    expect(holdings(s.state, USER).energy).toBe(25)
+    clock += later
+    expect(holdings(s.state, USER).energy).toBe(held)
+    // lapsed points cover nothing
+    expect(() => moveMoney(s.state, USER, [{ purse: 'energy', amount: -(held + 1), desc: '夺宝' }])).toThrow('星能值不足')
+  })
+
   it('every seeded log adds up to what its purse holds', () => {
     const { s } = wallet()
     for (const u of s.state.users.values()) {

@@ -204,6 +204,8 @@ function sellSeats(state: State, r: BattleRoom, userId: number, positions: numbe
     createdTime: chinaTimeText(state.now()),
     paid: true,
     goods: won.map((it) => orderPrize(byTrade.get(it.tradeId)!)),
+    souls: won.map(() => 0),
+    bonus: [],
     extras: [],
     refund: null,
     payBody: '',

@@ -1,28 +1,21 @@
-import { CDN, type State, type User } from '../../core/state'
+import type { State } from '../../core/state'
 import { chinaTimeText } from '../../core/time'
 import { changeOwner, putInBag, type BagItem } from '../bag'
 import { findActivity, prizesOf } from '../catalog'
 import { RESULTS_ROOM_ID } from '../records'
-import { credit } from '../wallet'
 import { cancelRoom, openRoom, takeSeats } from './battle'
 import { acceptOffer, closeListing, makeOffer, releaseListing } from './swap'
 import { RecordStatus, type BattleRoom, type MarketPrize, type MarketRecord, type SwapListing } from './store'
 
 /**
- * The market's seeded accounts, listings and rooms. The accounts trade only here, so that the other seeded accounts'
- * bags stay as they are. Some records are kept for one browser journey each (see the README); the rest are there to
+ * The market's seeded listings and rooms, of accounts that trade only here, so that the other seeded accounts' bags
+ * stay as they are. Some records are kept for one browser journey each (see the README); the rest are there to
  * be looked at: live, dealt, closed and cancelled, by several users, in every category and zone.
  */
 
-/** The market's accounts, and what they hold before trading: 魂晶 in hundredths, battle cards × 100 (a cancelled room gives 集换客 two back). */
-export const MARKET_USERS: (Pick<User, 'id' | 'name' | 'phone' | 'medal'> & { balance: number; soulCard: number })[] = [
-  { id: 10000005, name: '换物达人', phone: '13800000005', balance: 30000, soulCard: 0, medal: { url: `${CDN}icon/medal1.png`, name: '新星', level: 1 } },
-  { id: 10000006, name: '一口价小铺', phone: '13800000006', balance: 30000, soulCard: 0, medal: null },
-  { id: 10000007, name: '魂斗擂主', phone: '13800000007', balance: 30000, soulCard: 300, medal: { url: `${CDN}icon/medal2.png`, name: '赏王', level: 3 } },
-  { id: 10000008, name: '集换客', phone: '13800000008', balance: 30000, soulCard: 0, medal: null },
-  { id: 10000009, name: '星际行商', phone: '13800000009', balance: 30000, soulCard: 200, medal: null },
-]
-const [SWAPPER, SHOP, HOST, TRADER, MERCHANT] = MARKET_USERS.map((u) => u.id)
+/** The seeded accounts that trade on the market (the reserved accounts of account.ts). */
+export const MARKET_USERS = { swapper: 10000006, shop: 10000007, host: 10000008, trader: 10000009, merchant: 10000010 }
+const { swapper: SWAPPER, shop: SHOP, host: HOST, trader: TRADER, merchant: MERCHANT } = MARKET_USERS
 
 /** Records kept for one journey each: nobody else acts on them. */
 export const JOURNEY_RECORDS = {
@@ -120,11 +113,6 @@ function resultsRoom(state: State): void {
 }
 
 export function seedMarket(state: State): void {
-  for (const { balance, soulCard, ...u } of MARKET_USERS) {
-    state.users.set(u.id, { ...u, medal: u.medal && { ...u.medal }, pic: `${CDN}avatar/${u.id}.png`, balance: 0, coin: 0, soulCard: 0 })
-    credit(state, u.id, 'balance', balance, '充值')
-    credit(state, u.id, 'soulCard', soulCard, '')
-  }
   resultsRoom(state)
 
   // the journeys' records first, so that their ids stay put
