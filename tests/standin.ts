@@ -60,6 +60,42 @@ export function giveItems(s: Pick<Standin, 'state'>, userId: number, n: number):
   return Array.from({ length: n }, (_, i) => putInBag(s.state, userId, prizes[i % prizes.length], activity, '2027-01-01 12:00:00').tradeId)
 }
 
+/** Goods ids of catalogue prizes that are for sale, in stock or pre-sale as asked, `n` of them (repeating). */
+export function saleGoods(s: Pick<Standin, 'state'>, n: number, inStock?: boolean): number[] {
+  const goods = [...s.state.activities.values()]
+    .filter((a) => a.kind === 'kuji')
+    .flatMap((a) => prizesOf(s.state, a))
+    .filter((p) => p.isExchange && (inStock === undefined || (p.status === 1) === inStock))
+  return Array.from({ length: n }, (_, i) => goods[i % goods.length].id)
+}
+
+/** The market list query as the screens send it, with `over` changed. */
+export function marketQuery(over: Record<string, string | number> = {}): Record<string, string | number> {
+  return { tabType: 0, orderBy: 1, joinedType: 0, tradeStatus: 1, page: 1, pageSize: 20, content: '', prefectureId: '', goodsId: '', ...over }
+}
+
+/** Publishes a swap listing of the caller's prizes through the release endpoint; returns its id. */
+export async function publishListing(
+  s: Pick<Standin, 'fetch'>,
+  token: string,
+  body: { type: 1 | 2; tradeIdList: number[]; totalFee?: number; remark?: string },
+): Promise<number> {
+  const r = await ask(s, 'POST', 'service/market/release', { token, json: { remark: '', totalFee: 0, ...body } })
+  if (r.code !== '0000') throw new Error(`no listing: ${r.msg}`)
+  return r.data.id as number
+}
+
+/** Publishes a battle room of the caller's prizes, one per seat in the order given, through the release endpoint; returns its id. */
+export async function publishRoom(
+  s: Pick<Standin, 'fetch'>,
+  token: string,
+  body: { tradeIdList: number[]; price?: number; expire?: number },
+): Promise<number> {
+  const r = await ask(s, 'POST', 'market/arena/release', { token, json: { price: 10, expire: 12, remark: '', ...body } })
+  if (r.code !== '0000') throw new Error(`no room: ${r.msg}`)
+  return r.data.id as number
+}
+
 /**
  * A reward ticket of `ownerId` needing `totalNums` participants (1 unless given), shared unless `shared` is false,
  * joined by `joiners` in order: the join that fills it draws the coins.

@@ -15,9 +15,18 @@ export const SEED_USERS: Omit<User, 'pic'>[] = [
 
 /**
  * Seeded accounts that one browser journey each signs in as, seeded apart from `SEED_USERS` so that the boards and
- * records seeded around those stay as they are. 10000005 owns the reward ticket of the sharing journey.
+ * records seeded around those stay as they are. 10000005 owns the reward ticket of the sharing journey; 10000006 to
+ * 10000010 trade only on the player market, where some of their listings and rooms are kept for one journey each.
  */
-export const RESERVED_USERS: Omit<User, 'pic'>[] = [{ id: 10000005, name: '分享达人', phone: '13800000005', balance: 0, coin: 0, soulCard: 0, medal: null }]
+export const RESERVED_USERS: Omit<User, 'pic'>[] = [
+  { id: 10000005, name: '分享达人', phone: '13800000005', balance: 0, coin: 0, soulCard: 0, medal: null },
+  { id: 10000006, name: '换物达人', phone: '13800000006', balance: 30000, coin: 0, soulCard: 0, medal: { url: `${CDN}icon/medal1.png`, name: '新星', level: 1 } },
+  { id: 10000007, name: '一口价小铺', phone: '13800000007', balance: 30000, coin: 0, soulCard: 0, medal: null },
+  { id: 10000008, name: '魂斗擂主', phone: '13800000008', balance: 30000, coin: 0, soulCard: 300, medal: { url: `${CDN}icon/medal2.png`, name: '赏王', level: 3 } },
+  // a cancelled room gives two battle cards back
+  { id: 10000009, name: '集换客', phone: '13800000009', balance: 30000, coin: 0, soulCard: 0, medal: null },
+  { id: 10000010, name: '星际行商', phone: '13800000010', balance: 30000, coin: 0, soulCard: 200, medal: null },
+]
 
 export const DEFAULT_AVATAR = `${CDN}avatar/default.png`
 

@@ -85,7 +85,13 @@ declare module '../core/state' {
   interface State {
     bag: Map<number, BagItem>
     nextTradeId: number
+    /** Run before prizes are read or picked, so that holds which ended by the clock (a listing that ran out) let go. */
+    bagSettlers: ((state: State) => void)[]
   }
+}
+
+function settleBag(state: State): void {
+  for (const settle of state.bagSettlers) settle(state)
 }
 
 /** Puts one prize of an activity into a user's bag, free; the one way a prize enters a bag. */
@@ -117,6 +123,7 @@ export const isReleased = (it: BagItem): boolean => it.state === 'listed' || it.
 
 /** The prizes a user holds: every state but shipped, oldest first. */
 export function heldBy(state: State, userId: number): BagItem[] {
+  settleBag(state)
   return [...state.bag.values()].filter((it) => it.userId === userId && it.state !== 'shipped')
 }
 
@@ -125,6 +132,7 @@ export function heldBy(state: State, userId: number): BagItem[] {
  * What may be shipped, listed, offered or staked.
  */
 export function freePrizesOf(state: State, userId: number, tradeIds: number[]): BagItem[] {
+  settleBag(state)
   return [...new Set(tradeIds)].map((id) => {
     const it = state.bag.get(id)
     if (!it || it.userId !== userId) refuse('赏品不存在')
@@ -251,6 +259,7 @@ export const bagArea: Area = {
   seed(state) {
     state.bag = new Map()
     state.nextTradeId = 800001
+    state.bagSettlers = []
     seedBags(state)
   },
   routes(api) {

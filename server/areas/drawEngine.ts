@@ -53,6 +53,8 @@ export interface DrawOrder {
   refund: { amount: number; magicCoin: number; createTime: string } | null
   /** The order string an outside payment confirms. */
   payBody: string
+  /** What the order names as its activity when it bought no draw of the catalogue (seats of a battle room). */
+  activityInfo?: { id: number; type: number; name: string; pic: string }
 }
 
 declare module '../core/state' {

@@ -22,6 +22,7 @@ import { testUsersArea } from './testUsers'
 import { walletArea } from './wallet'
 import { shippingArea } from './shipping'
 import { addressesArea } from './addresses'
+import { marketArea } from './market'
 
 /** Every area of the stand-in, in seeding order. */
-export const areas: Area[] = [accountArea, walletArea, balanceArea, configArea, loginArea, catalogArea, storefrontArea, bagArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, shippingArea, addressesArea, mallArea, welfareArea, cardsArea, ticketsArea, upgradeArea, testUsersArea]
+export const areas: Area[] = [accountArea, walletArea, balanceArea, configArea, loginArea, catalogArea, storefrontArea, bagArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, shippingArea, addressesArea, mallArea, welfareArea, cardsArea, ticketsArea, upgradeArea, testUsersArea, marketArea]

@@ -16,6 +16,7 @@ const NOT_FOUND = '订单不存在'
 export const ORDER_PAGE_SIZE = 10
 
 function activityInfoOf(state: State, o: StoredOrder): DrawOrder['activityInfo'] {
+  if (o.activityInfo) return { ...o.activityInfo }
   const a = findActivity(state, o.activityId)
   return { id: o.activityId, type: a ? ORDER_TYPE[a.kind] : 0, name: a?.title ?? '', pic: a?.pic ?? '' }
 }

@@ -86,6 +86,17 @@ export function idField(v: unknown, name: string): number {
   return n
 }
 
+/**
+ * Ids from 1 up sent as a list, in the order sent, at most `max` of them. `missing` is the refusal for an absent or
+ * empty list; anything that is no list, or an element that is no id, is refused, naming the field.
+ */
+export function idListOf(v: unknown, name: string, max: number, missing: string): number[] {
+  if (v === undefined || v === null || (Array.isArray(v) && !v.length)) refuse(missing)
+  if (!Array.isArray(v)) badValue(name)
+  if (v.length > max) refuse(`参数错误：${name}最多${max}个`)
+  return v.map((id) => idField(id, name))
+}
+
 /** One of the whole numbers `allowed`; anything else, absence included, is refused, naming the field. */
 export const oneOfInts = <T extends number>(v: unknown, allowed: readonly T[], name: string): T => codeOf(v, name, allowed)
 
