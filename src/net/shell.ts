@@ -4,5 +4,8 @@ import type { AppConfig, TabListReply } from '../types/shell'
 /** The configuration: feature switches, delivery terms, the group QR code. */
 export const fetchAppConfig = () => apiGet<AppConfig>('service/config')
 
-/** The entry lists of the shell by slot (storefront categories, the bottom bar, bag categories). */
-export const fetchTabList = () => apiGet<TabListReply>('service/tabList')
+/**
+ * The entry lists of the shell by slot (storefront categories, the bottom bar, bag categories). The shell's bar and
+ * the storefront's categories ask for it together at start-up: one request serves both.
+ */
+export const fetchTabList = () => apiGet<TabListReply>('service/tabList', undefined, { shared: true })
