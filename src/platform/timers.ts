@@ -45,6 +45,12 @@ export function useTimers(): ScopedTimers {
   return timers
 }
 
+/** Runs `fn` once the app's thread has nothing else to do (after `ms` at the latest): work that may wait. */
+export function whenIdle(fn: () => void, ms = 2000): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => fn(), { timeout: ms })
+  else window.setTimeout(fn, 0)
+}
+
 /**
  * A timer that outlives the screen that started it, on purpose. `why` names the reason so a reader sees that
  * it is meant (the expiry redirect, a toast deferred past a page change, the tab shell's delayed toast, and

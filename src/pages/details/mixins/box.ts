@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { fetchBoxDetail } from '@/net/draw'
-import { hideLoading, onLoad, onShow, showLoading } from '@/platform'
+import { takeStarted } from '@/utils/early'
+import { hideLoading, onLoad, onShow, showLoading, usePage } from '@/platform'
 import { useFirstLoad } from '@/mixins/firstLoad'
 import { useDrawLock } from '@/mixins/drawLock'
 import { latest } from '@/shared/latest'
@@ -25,6 +26,7 @@ export type ShownBox = Partial<BoxInfo> & { goodsList: PopupPrize[] }
  * applied.
  */
 export function useBoxLoading() {
+  const page = usePage()
   const activityId = ref<number | string>(DEFAULT_ACTIVITY)
   const activityInfo = ref<Partial<ActivityInfo>>({ labelList: [] })
   const boxInfo = ref<ShownBox>({ goodsList: [] })
@@ -60,12 +62,17 @@ export function useBoxLoading() {
 
   /** Loads a box: `jump` from the box shown (or from `handed`, a number the box picker handed back). */
   function getboxDetail(jump: BoxJump = 0, handed?: number): void {
+    const q = { activityId: activityId.value, jump, boxNo: handed ?? boxInfo.value.boxNo ?? 0 }
+    // the tap that opened the page may have asked for this box already
+    const early = takeStarted(page, fetchBoxDetail, q)
+    if (early?.reply) {
+      // in before the page is drawn: its first view shows the box (and its rule popup starts on the right rule)
+      boxes.next()
+      applyBox(early.reply.data)
+      return
+    }
     if (!loading.value) showLoading({ title: '加载中', mask: true })
-    const call = fetchBoxDetail({
-      activityId: activityId.value,
-      jump,
-      boxNo: handed ?? boxInfo.value.boxNo ?? 0,
-    })
+    const call = early?.call ?? fetchBoxDetail(q)
     const newest = boxes.take(call, (res) => applyBox(res.data))
     // a failed load has shown its toast in the overlay's place; an older load leaves a newer one's mask
     void call.ended.then(() => {

@@ -1,10 +1,11 @@
-import { onMounted, ref, useTemplateRef } from 'vue'
+import { onMounted, ref, useTemplateRef, watch } from 'vue'
 import { whenEnded, type Call } from '@/net/net'
 import { fetchTabList } from '@/net/shell'
 import { fetchActivityPage, fetchFilterChoices } from '@/net/storefront'
-import { getSystemInfoSync, usePage, useTimers } from '@/platform'
+import { getSystemInfoSync, usePage, useTimers, whenIdle } from '@/platform'
 import { usePagedScreen } from '@/mixins/pagedScreen'
-import { openActivity } from '@/utils/activityRoute'
+import { useListFirstDone } from '@/mixins/listFirst'
+import { openActivity, warmDrawPages } from '@/utils/activityRoute'
 import { latest } from '@/shared/latest'
 import { listOf } from '@/shared/list'
 import type { TabEntry, TabListReply } from '@/types/shell'
@@ -37,6 +38,7 @@ export function useList(heights: () => number) {
   const listTop = ref(0)
   const root = useTemplateRef<HTMLElement>('root')
   const categories = latest()
+  const listDone = useListFirstDone()
   let measureAsked = false
   let measured = false
 
@@ -67,7 +69,7 @@ export function useList(heights: () => number) {
   /** Loads page 1 of a list kind. */
   function getListData(kind: string = type.value): void {
     type.value = kind
-    list.reload()
+    void list.reload().then(listDone)
   }
 
   /**
@@ -118,10 +120,18 @@ export function useList(heights: () => number) {
     return call
   }
 
+  // once the storefront is seen, the draw pages' code comes in before a tap needs it
+  watch(list.firstLoading, (loading) => {
+    if (!loading) whenIdle(warmDrawPages)
+  })
+
   onMounted(() => {
     const sys = getSystemInfoSync()
     minHeight.value = sys.windowHeight - sys.safeAreaBottom - 24
-    getCategories()
+    // without categories there is no first load: the other parts are drawn all the same
+    whenEnded(getCategories(), (kind) => {
+      if (kind !== 'ok') listDone()
+    })
   })
 
   return {
