@@ -2,7 +2,7 @@ import { buildUrl, findPage, navigateTo } from '../platform'
 import { fetchBoxDetail } from '../net/draw'
 import { startForOpened } from './early'
 import { ActivityKind, codeNumber, codeOf } from '../types/codes'
-import type { IconKey } from './icons'
+import type { FirstIconKey } from './firstIcons'
 
 const DRAW_PAGES = {
   [ActivityKind.kuji]: '/pages/details/index',
@@ -40,9 +40,9 @@ export function warmDrawPages(): void {
   for (const route of new Set(Object.values(DRAW_PAGES))) findPage(route)?.component().catch(() => {})
 }
 
-const KIND_ICONS: Record<number, IconKey> = { 1: 'exsIcon', 2: 'ndIcon', 3: 'ljsIcon', 4: 'ldIcon', 5: 'dbIcon', 6: 'dhIcon' }
+const KIND_ICONS: Record<number, FirstIconKey> = { 1: 'exsIcon', 2: 'ndIcon', 3: 'ljsIcon', 4: 'ldIcon', 5: 'dbIcon', 6: 'dhIcon' }
 
 /** The kind icon a recommend card shows for its `type`. */
-export function kindIcon(type: unknown): IconKey {
+export function kindIcon(type: unknown): FirstIconKey {
   return KIND_ICONS[codeNumber(type)] ?? 'jfdhIcon'
 }

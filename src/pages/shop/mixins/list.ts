@@ -5,6 +5,7 @@ import { fetchActivityPage, fetchFilterChoices } from '@/net/storefront'
 import { getSystemInfoSync, usePage, useTimers, whenIdle } from '@/platform'
 import { usePagedScreen } from '@/mixins/pagedScreen'
 import { useListFirstDone } from '@/mixins/listFirst'
+import { iconsReady } from '@/mixins/globals'
 import { openActivity, warmDrawPages } from '@/utils/activityRoute'
 import { latest } from '@/shared/latest'
 import { listOf } from '@/shared/list'
@@ -120,9 +121,13 @@ export function useList(heights: () => number) {
     return call
   }
 
-  // once the storefront is seen, the draw pages' code comes in before a tap needs it
+  // once the storefront is seen, the rest of the icon catalogue and the draw pages' code come in before a tap needs them
   watch(list.firstLoading, (loading) => {
-    if (!loading) whenIdle(warmDrawPages)
+    if (!loading)
+      whenIdle(() => {
+        iconsReady().catch(() => {}) // tried again when a page opens
+        warmDrawPages()
+      })
   })
 
   onMounted(() => {
