@@ -56,6 +56,7 @@ test('the main road: log in, draw from a one-kuji box, watch the reveal, draw ag
   await expect(top).toHaveAttribute('data-route', DETAILS)
   await expect(top.getByTestId('counts')).not.toHaveClass(/counts-off/)
   await expect(top).not.toHaveClass(/anim-/)
+  await expect(top.getByTestId('page-loading')).toHaveCount(0)
   await page.waitForLoadState('networkidle')
   await shot(page, 'main-details')
   await top.getByTestId('count-3').click()
