@@ -55,6 +55,8 @@ export interface PagedList<T> {
   reload(): Promise<EndKind>
   /** Asks the next page unless the end is reached or a load is on its way; says whether it asked. */
   next(): boolean
+  /** Empties the list and drops every reply on its way, asking nothing: the next `reload()` starts it again. */
+  clear(): void
 }
 
 /** The reply's own end flag, read whatever the reply's shape. */
@@ -105,6 +107,13 @@ export function usePagedList<T, C = unknown, D = PageData<T>>(o: PagedListOption
       if (!hasMore.value || loading.value) return false
       void load(page.value + 1)
       return true
+    },
+    clear() {
+      queries.drop()
+      items.value = []
+      page.value = 0
+      hasMore.value = true
+      loading.value = false
     },
   }
 }
