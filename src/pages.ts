@@ -77,7 +77,6 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/pages/huanhuan/index',
   '/pages/user/index',
   '/pages/brawling/index',
-  '/pages/MyRewardBag/index',
   '/pages/set/index',
   '/pages/lzzhuanqu/index',
   '/pages/BenefitRankings/index',

@@ -5,3 +5,9 @@ export const HOME = '/pages/base/index'
 
 /** Where an expired or missing login leads. */
 export const LOGIN_ROUTE = '/pages/login/index'
+
+/** The reward bag as a page of its own. */
+export const REWARD_BAG_ROUTE = '/pages/MyRewardBag/index'
+
+/** The goods picker: held prizes picked for shipping, a swap listing or a battle. */
+export const GOODS_PICKER_ROUTE = '/bundle/pages/choosegood/choosegood'
