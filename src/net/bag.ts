@@ -1,5 +1,6 @@
 import { apiGet } from './net'
-import type { BagEntry, BagGrouping, BagList, GoodsGroup } from '../types/bag'
+import { listOf } from '../shared/list'
+import type { BagEntry, BagGrouping, BagList, GoodsGroup, PrizeItem } from '../types/bag'
 
 /** One page of the bag's rows in a grouping and category. */
 export interface BagRowsQuery {
@@ -21,4 +22,11 @@ export interface BagDetailQuery {
   id: number | string
 }
 
-export const fetchBagDetail = (q: BagDetailQuery) => apiGet<BagList<GoodsGroup>>('service/person/box/activityDetail', { ...q })
+/** The goods of a detail reply, each with its prizes as a list, whatever the reply's shape. */
+function readGroups(data: unknown): BagList<GoodsGroup> {
+  const list = listOf<GoodsGroup>((data as BagList<GoodsGroup> | null | undefined)?.list)
+  return { list: list.map((g) => ({ ...g, tradeGoodsList: listOf<PrizeItem>(g.tradeGoodsList) })) }
+}
+
+export const fetchBagDetail = (q: BagDetailQuery) =>
+  apiGet<BagList<GoodsGroup>>('service/person/box/activityDetail', { ...q }, { read: readGroups })

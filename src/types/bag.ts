@@ -58,3 +58,22 @@ export interface GoodsGroup {
 export interface BagList<T> {
   list?: T[] | null
 }
+
+// ---- the goods picker's hand-off ----
+
+/** The store key under which the goods picker leaves its picks for the shipping request and the swap publish form. */
+export const PICKED_GOODS_KEY = 'choosedFaHuoList'
+
+/** What is stored under `PICKED_GOODS_KEY` (as an object): the picked goods, each with its picked prizes only. */
+export interface PickedGoods {
+  selectedList: GoodsGroup[]
+}
+
+/** The app-wide event with which the goods picker hands its picks to the page beneath (JSON text). */
+export const PICKED_EVENT = 'isRefresh'
+
+/** The payload of `PICKED_EVENT` for a battle: every picked prize in one list, and the picked goods. */
+export interface BattlePicks {
+  list: PrizeItem[]
+  arr: GoodsGroup[]
+}

@@ -7,11 +7,6 @@ import type { SheetMode } from '@/components/bag/types'
 import type { ProductPopupInstance } from '@/components/ProductPopup/types'
 import type { BagEntry, BagGrouping, GoodsGroup, PrizeItem } from '@/types/bag'
 
-/** The goods of a reply, each with its prizes read as a list. */
-export function groupsOf(data: { list?: GoodsGroup[] | null } | null | undefined): GoodsGroup[] {
-  return listOf<GoodsGroup>(data?.list).map((g) => ({ ...g, tradeGoodsList: listOf<PrizeItem>(g.tradeGoodsList) }))
-}
-
 /**
  * The row sheet: a tapped row's prizes in a bottom sheet, stacked by goods or expanded, and the prize popup. Only
  * the newest row's reply fills the sheet, so a late reply for an earlier row never shows under another row's head.
@@ -30,7 +25,7 @@ export function useRowSheet(grouping: Ref<BagGrouping>) {
     groups.value = []
     showLoading({ title: '加载中', mask: true })
     const call = fetchBagDetail({ tabType: row.tabType, group: grouping.value, id: row.id })
-    const newest = details.take(call, (res) => (groups.value = groupsOf(res.data)))
+    const newest = details.take(call, (res) => (groups.value = listOf<GoodsGroup>(res.data?.list)))
     // a failed request has shown its toast in the overlay's place and leaves the sheet empty
     void call.ended.then(() => {
       if (newest()) hideLoading()
