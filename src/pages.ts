@@ -90,7 +90,6 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/bundle/pages/ShippingRecord/index',
   '/bundle/pages/ShippingDetails/index',
   '/bundle/pages/ExchangeRecords/index',
-  '/bundle/pages/choosegood/choosegood',
   '/bundle/pages/ExchangeMall/index',
   '/bundle/pages/DetailedRecords/index',
   '/bundle/pages/OrderDetails/index',
