@@ -27,6 +27,11 @@ export async function shot(page: Page, name: string): Promise<void> {
   expect(found, `accessibility findings on ${name}`).toEqual([])
 }
 
+/** Waits until every animation on the page has ended; one cancelled on the way rejects its promise, and is done too. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+}
+
 /** Stores a token as a login would, before the app's first page runs. */
 async function keepToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => {

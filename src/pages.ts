@@ -75,7 +75,6 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/components/checkBoard/index',
   '/pages/hundoushang/index',
   '/pages/huanhuan/index',
-  '/pages/user/index',
   '/pages/brawling/index',
   '/pages/MyRewardBag/index',
   '/pages/set/index',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { maskId, maskIdKeep3 } from '../../src/shared/mask'
+import { maskId, maskIdKeep3, maskPhone } from '../../src/shared/mask'
 
 describe('id masking', () => {
   it.each([
@@ -13,5 +13,17 @@ describe('id masking', () => {
   ])('%j reads %j, and %j in the offers form', (id, first, keep3) => {
     expect(maskId(id)).toBe(first)
     expect(maskIdKeep3(id)).toBe(keep3)
+  })
+})
+
+describe('phone masking', () => {
+  it.each([
+    ['13812345678', '138****5678'],
+    ['1234567', '123****4567'],
+    ['123456', '123456'],
+    ['', ''],
+    [null, ''],
+  ])('%j shows as %j', (phone, shown) => {
+    expect(maskPhone(phone)).toBe(shown)
   })
 })

@@ -3,8 +3,7 @@ import { buildUrl, navigateTo } from '@/platform'
 import { toast } from '@/utils/utils'
 import { rulePageRoute } from '@/utils/nav'
 import type { RulePageType } from '@/types/rule'
-
-export const PHONE_PAGE = '/bundle/pages/BindPhoneNumber/index'
+import { PHONE_PAGE } from '@/shared/routes'
 
 /** The login page: both agreements must be ticked before the phone page opens. */
 export function useHandle() {
