@@ -82,8 +82,6 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/pages/BenefitRankings/index',
   '/pages/bigbrawling/index',
   '/bundle/pages/PersonalInformation/index',
-  '/bundle/pages/SoulCrystal/index',
-  '/bundle/pages/pocket/index',
   '/bundle/pages/SoulCrystalDetails/index',
   '/bundle/pages/UnpackingRecord/index',
   '/bundle/pages/UnpackingDetails/index',

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { setTransport } from '../src/net/net'
 import { feedbackState } from '../src/platform/feedback'
-import { fetchAccount, fetchCoinLog, fetchEnergyPoints, fetchOtherUser } from '../src/net/account'
+import { fetchAccount, fetchBalanceLog, fetchCoinLog, fetchEnergyPoints, fetchOtherUser, withdraw } from '../src/net/account'
+import { fetchCardList, fetchTicketList, takeAllCoins } from '../src/net/tickets'
 import { fetchBoxDetail, fetchBoxList, fetchBoxLock } from '../src/net/draw'
 import { bindPhone, phoneLogin, sendSmsCode } from '../src/net/login'
 import { fetchDrawOrder } from '../src/net/order'
@@ -34,6 +35,11 @@ const TABLE: Row[] = [
   ['fetchOtherUser', 'GET', 'service/person/other', 'none', false, () => fetchOtherUser(7)],
   ['fetchEnergyPoints', 'GET', 'service/person/soul', 'none', false, () => fetchEnergyPoints()],
   ['fetchCoinLog', 'GET', 'service/person/coinLog', 'none', false, () => fetchCoinLog()],
+  ['fetchBalanceLog', 'GET', 'service/person/balanceLog', 'none', false, () => fetchBalanceLog()],
+  ['withdraw', 'POST', 'person/withdraw', 'json', true, () => withdraw({ amount: 100, type: 1, name: 'n', account: 'a' })],
+  ['fetchTicketList', 'GET', 'service/person/ticketList', 'none', false, () => fetchTicketList(1, 1)],
+  ['takeAllCoins', 'GET', 'person/takeCoin', 'none', false, () => takeAllCoins()],
+  ['fetchCardList', 'GET', 'service/person/cardList', 'none', false, () => fetchCardList(1, 1)],
   ['fetchDrawOrder', 'GET', 'service/person/orderDetail', 'none', false, () => fetchDrawOrder(7)],
   ['fetchAppConfig', 'GET', 'service/config', 'none', false, () => fetchAppConfig()],
   ['fetchTabList', 'GET', 'service/tabList', 'none', false, () => fetchTabList()],
