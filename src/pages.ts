@@ -113,7 +113,6 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/bundle/pages/UnregisterConfirmation/index',
   '/bundle/pages/PrivacyPolicy/index',
   '/bundle/pages/Blacklist/index',
-  '/bundle/pages/poster/index',
   '/bundle/pages/ReportUsers/index',
   '/bundle/pages/PromotionForm/index',
   '/bundle/pages/SeizeTreasures/index',
