@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { setTransport } from '../src/net/net'
 import { feedbackState } from '../src/platform/feedback'
-import { fetchAccount, fetchCoinLog, fetchEnergyPoints, fetchOtherUser } from '../src/net/account'
+import {
+  fetchAccount,
+  fetchBlacklist,
+  fetchCoinLog,
+  fetchEnergyPoints,
+  fetchOtherUser,
+  logoff,
+  removeBlacklistEntry,
+  sendLogoffCode,
+  updateProfile,
+} from '../src/net/account'
 import { fetchBoxDetail, fetchBoxList, fetchBoxLock } from '../src/net/draw'
 import { bindPhone, phoneLogin, sendSmsCode } from '../src/net/login'
 import { fetchDrawOrder } from '../src/net/order'
@@ -34,6 +44,11 @@ const TABLE: Row[] = [
   ['fetchOtherUser', 'GET', 'service/person/other', 'none', false, () => fetchOtherUser(7)],
   ['fetchEnergyPoints', 'GET', 'service/person/soul', 'none', false, () => fetchEnergyPoints()],
   ['fetchCoinLog', 'GET', 'service/person/coinLog', 'none', false, () => fetchCoinLog()],
+  ['updateProfile', 'POST', 'person/profile/update', 'json', true, () => updateProfile('/cdn/a.png', '名字')],
+  ['fetchBlacklist', 'GET', 'person/black/list', 'none', false, () => fetchBlacklist()],
+  ['removeBlacklistEntry', 'GET', 'person/black/remove', 'none', false, () => removeBlacklistEntry(7)],
+  ['sendLogoffCode', 'POST', 'person/send/verify_code', 'json', true, () => sendLogoffCode('13800000000')],
+  ['logoff', 'POST', 'account/logoff', 'json', true, () => logoff('13800000000', '123456')],
   ['fetchDrawOrder', 'GET', 'service/person/orderDetail', 'none', false, () => fetchDrawOrder(7)],
   ['fetchAppConfig', 'GET', 'service/config', 'none', false, () => fetchAppConfig()],
   ['fetchTabList', 'GET', 'service/tabList', 'none', false, () => fetchTabList()],

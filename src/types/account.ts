@@ -38,3 +38,13 @@ export interface CoinLogEntry {
   amount?: number
   list?: CoinLogRow[]
 }
+
+/** `BlacklistEntry`: a user the signed-in user blocked (`person/black/list`, the whole list at once). */
+export interface BlacklistEntry {
+  /** The entry; sent back to remove it. */
+  id: number
+  /** The blocked user. */
+  userId: number
+  userName: string
+  avatar: string
+}
