@@ -94,3 +94,15 @@ export async function choosePayMethod(popup: Locator, method: '魂晶' | '支付
 }
 
 export { expect }
+
+/** Draws once from the first box of a one-kuji activity, paid in 魂晶, and waits for the reveal's card faces. */
+export async function drawOnce(page: Page, activityId: number): Promise<Locator> {
+  const top = await openBox(page, activityId)
+  await top.getByTestId('count-1').click()
+  await expect(top.getByTestId('pay-model')).toBeVisible()
+  await choosePayMethod(top, '魂晶')
+  await top.getByTestId('pay-confirm').click()
+  await expect(top).toHaveAttribute('data-route', 'bundle/pages/RewardPayment/index')
+  await expect(top.getByTestId('reveal-cards')).toHaveClass(/cards-face/, { timeout: 10_000 })
+  return top
+}

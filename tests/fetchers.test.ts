@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { setTransport } from '../src/net/net'
 import { feedbackState } from '../src/platform/feedback'
-import { fetchAccount, fetchBalanceLog, fetchCoinLog, fetchEnergyPoints, fetchOtherUser, withdraw } from '../src/net/account'
+import {
+  fetchAccount,
+  fetchBalanceLog,
+  fetchBlacklist,
+  fetchCoinLog,
+  fetchEnergyPoints,
+  fetchOtherUser,
+  logoff,
+  removeBlacklistEntry,
+  sendLogoffCode,
+  updateProfile,
+  withdraw,
+} from '../src/net/account'
 import { fetchCardList, fetchTicketList, takeAllCoins } from '../src/net/tickets'
 import { fetchBoxDetail, fetchBoxList, fetchBoxLock } from '../src/net/draw'
 import { bindPhone, phoneLogin, sendSmsCode } from '../src/net/login'
@@ -40,6 +52,11 @@ const TABLE: Row[] = [
   ['fetchTicketList', 'GET', 'service/person/ticketList', 'none', false, () => fetchTicketList(1, 1)],
   ['takeAllCoins', 'GET', 'person/takeCoin', 'none', false, () => takeAllCoins()],
   ['fetchCardList', 'GET', 'service/person/cardList', 'none', false, () => fetchCardList(1, 1)],
+  ['updateProfile', 'POST', 'person/profile/update', 'json', true, () => updateProfile('/cdn/a.png', '名字')],
+  ['fetchBlacklist', 'GET', 'person/black/list', 'none', false, () => fetchBlacklist()],
+  ['removeBlacklistEntry', 'GET', 'person/black/remove', 'none', false, () => removeBlacklistEntry(7)],
+  ['sendLogoffCode', 'POST', 'person/send/verify_code', 'json', true, () => sendLogoffCode('13800000000')],
+  ['logoff', 'POST', 'account/logoff', 'json', true, () => logoff('13800000000', '123456')],
   ['fetchDrawOrder', 'GET', 'service/person/orderDetail', 'none', false, () => fetchDrawOrder(7)],
   ['fetchAppConfig', 'GET', 'service/config', 'none', false, () => fetchAppConfig()],
   ['fetchTabList', 'GET', 'service/tabList', 'none', false, () => fetchTabList()],

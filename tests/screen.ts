@@ -147,3 +147,15 @@ export function transport(s: Pick<Standin, 'fetch'>, o: TransportOptions = {}) {
 }
 
 export type Transport = ReturnType<typeof transport>
+
+/** The test DOM loads no pictures: each one fails on the next turn, so picture compression falls back to the file. */
+export function picturesFail(): void {
+  vi.stubGlobal('Image', class {
+    onload: (() => void) | null = null
+    onerror: (() => void) | null = null
+    crossOrigin = ''
+    set src(_v: string) {
+      setTimeout(() => this.onerror?.(), 0)
+    }
+  })
+}
