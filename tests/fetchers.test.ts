@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setTransport } from '../src/net/net'
 import { feedbackState } from '../src/platform/feedback'
+import { deleteAddress, fetchAddresses, saveAddress, setDefaultAddress, updateAddress } from '../src/net/addresses'
 import {
   fetchAccount,
   fetchBalanceLog,
@@ -40,6 +41,7 @@ type Row = [string, 'GET' | 'POST', string, Body, boolean, () => Promise<unknown
 const records = { activityId: 1, page: 1, pageSize: 20 }
 const list = { type: 1, tagId: '', minPrice: '', maxPrice: '', isLockBox: 0, page: 1, pageSize: 20 }
 const boxes = { activityId: 1, page: 1, orderBy: '', sort: 'DESC', level: '', pageSize: 20 }
+const address = { name: '林星', phone: '13800000001', area: '上海市上海市浦东新区', address: '世纪大道100号', zipCode: '', isDefault: '' }
 const draw = { boxId: 1, activityType: 1, total: 1, payMethod: 3, useCoin: 0, couponId: '' }
 
 const TABLE: Row[] = [
@@ -82,6 +84,11 @@ const TABLE: Row[] = [
   ['payMarket', 'POST', 'service/market/pay', 'json', true, () => payMarket({ payMethod: 3, id: 1 })],
   ['payChallenge', 'POST', 'service/challenge/pay', 'json', true, () => payChallenge({ payMethod: 1, positionList: [1], id: 1 })],
   ['applyExpress', 'POST', 'person/express/apply', 'json', true, () => applyExpress({ payType: 3 })],
+  ['fetchAddresses', 'GET', 'person/myAddress/list', 'none', false, () => fetchAddresses()],
+  ['setDefaultAddress', 'POST', 'person/myAddress/setDefault', 'json', true, () => setDefaultAddress(1)],
+  ['deleteAddress', 'POST', 'person/myAddress/delete', 'json', true, () => deleteAddress(1)],
+  ['saveAddress', 'POST', 'person/myAddress/save', 'json', true, () => saveAddress(address)],
+  ['updateAddress', 'POST', 'person/myAddress/update', 'json', true, () => updateAddress({ ...address, id: 1 })],
   ['askUploadGrant', 'POST', 'upload/qiniu/token', 'json', false, () => askUploadGrant(UPLOAD_TOKEN_URL, 't', 'p.png')],
   ['storePicture', 'POST', '/upload', 'multipart', false, () => storePicture({ token: 't', key: 'k' }, new Blob(['x'])).catch(() => '')],
 ]
