@@ -74,7 +74,6 @@ export const routes: Route[] = [
 export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/components/checkBoard/index',
   '/pages/hundoushang/index',
-  '/pages/huanhuan/index',
   '/pages/user/index',
   '/pages/brawling/index',
   '/pages/MyRewardBag/index',
@@ -114,7 +113,6 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/bundle/pages/PrivacyPolicy/index',
   '/bundle/pages/Blacklist/index',
   '/bundle/pages/poster/index',
-  '/bundle/pages/ReportUsers/index',
   '/bundle/pages/PromotionForm/index',
   '/bundle/pages/SeizeTreasures/index',
   '/bundle/pages/SeizeTreasuresdetails/index',

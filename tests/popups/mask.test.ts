@@ -7,6 +7,8 @@ describe('id masking', () => {
     ['10000001', '1****1', '100****1'],
     ['ab', 'a****b', 'ab'],
     ['abcd', 'a****d', 'abc****d'],
+    // an offer's id of three characters stays as it is
+    [123, '1****3', '123'],
     [7, '7', '7'],
     ['', '', ''],
     [undefined, '', ''],
