@@ -74,7 +74,6 @@ export const routes: Route[] = [
 export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/components/checkBoard/index',
   '/pages/hundoushang/index',
-  '/pages/huanhuan/index',
   '/pages/brawling/index',
   '/pages/MyRewardBag/index',
   '/pages/lzzhuanqu/index',
@@ -101,7 +100,6 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/bundle/pages/ActivityZone/index',
   '/bundle/pages/CapsuleToys/index',
   '/bundle/pages/Synthesis/index',
-  '/bundle/pages/ReportUsers/index',
   '/bundle/pages/PromotionForm/index',
   '/bundle/pages/SeizeTreasures/index',
   '/bundle/pages/SeizeTreasuresdetails/index',

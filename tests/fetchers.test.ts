@@ -33,6 +33,8 @@ import {
   fetchZones,
 } from '../src/net/storefront'
 import { askUploadGrant, storePicture, UPLOAD_TOKEN_URL } from '../src/net/upload'
+import { blockUser, closeMarketRecord, fetchMarketDetail, fetchMarketList, fetchMarketTabs, reportContent } from '../src/net/market'
+import { marketQuery } from '../src/mixins/marketList'
 
 type Body = 'none' | 'form' | 'json' | 'multipart'
 // fetcher, method, path (under the backend's base unless absolute), body kind, loading overlay, its call
@@ -42,6 +44,7 @@ const records = { activityId: 1, page: 1, pageSize: 20 }
 const list = { type: 1, tagId: '', minPrice: '', maxPrice: '', isLockBox: 0, page: 1, pageSize: 20 }
 const boxes = { activityId: 1, page: 1, orderBy: '', sort: 'DESC', level: '', pageSize: 20 }
 const address = { name: '林星', phone: '13800000001', area: '上海市上海市浦东新区', address: '世纪大道100号', zipCode: '', isDefault: '' }
+const market = { tabType: 0, orderBy: 1, joinedType: 0, tradeStatus: 1 }
 const draw = { boxId: 1, activityType: 1, total: 1, payMethod: 3, useCoin: 0, couponId: '' }
 
 const TABLE: Row[] = [
@@ -90,6 +93,12 @@ const TABLE: Row[] = [
   ['saveAddress', 'POST', 'person/myAddress/save', 'json', true, () => saveAddress(address)],
   ['updateAddress', 'POST', 'person/myAddress/update', 'json', true, () => updateAddress({ ...address, id: 1 })],
   ['askUploadGrant', 'POST', 'upload/qiniu/token', 'json', false, () => askUploadGrant(UPLOAD_TOKEN_URL, 't', 'p.png')],
+  ['fetchMarketTabs', 'GET', 'service/market/tabList', 'none', false, () => fetchMarketTabs()],
+  ['fetchMarketList', 'GET', 'service/market/list', 'none', false, () => fetchMarketList(marketQuery(market, 1, 20))],
+  ['fetchMarketDetail', 'GET', 'service/market/detail', 'none', false, () => fetchMarketDetail(2)],
+  ['closeMarketRecord', 'POST', 'market/close', 'json', true, () => closeMarketRecord(2)],
+  ['blockUser', 'POST', 'account/black/add', 'json', true, () => blockUser({ userId: 7, type: '1', id: 2 })],
+  ['reportContent', 'POST', 'service/person/report', 'json', true, () => reportContent({ id: 2, remark: '' })],
   ['storePicture', 'POST', '/upload', 'multipart', false, () => storePicture({ token: 't', key: 'k' }, new Blob(['x'])).catch(() => '')],
 ]
 

@@ -8,6 +8,8 @@ describe('id masking', () => {
     ['10000001', '1****1', '100****1', '10****1'],
     ['ab', 'a****b', 'ab', 'ab'],
     ['abc', 'a****c', 'abc', 'ab****c'],
+    // an offer's id of three characters stays as it is
+    [123, '1****3', '123', '12****3'],
     ['abcd', 'a****d', 'abc****d', 'ab****d'],
     [7, '7', '7', '7'],
     ['', '', '', ''],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp } from '../app'
-import { allById, byId, flush, reply, tap, transport, type TransportOptions } from '../screen'
+import { allById, byId, flush, reply, tap, transport, type TransportOptions, paneById } from '../screen'
 import { useStandin } from '../standin'
 import { currentPage, getCurrentPages, stack } from '../../src/platform/router'
 import { applySwitchInfo } from '../../src/utils/switches'
@@ -105,14 +105,14 @@ describe('user centre: loading and failures', () => {
     await flush()
     expect(page.pull.value).toBe('idle')
     await new Promise((r) => setTimeout(r, 200))
-    expect(byId(w, 'page-loading').exists()).toBe(true)
+    expect(paneById(w, 'user', 'page-loading').exists()).toBe(true)
     down = false
     page.startPullDownRefresh()
     await flush()
     expect(page.pull.value).toBe('idle')
     await new Promise((r) => setTimeout(r, 200))
     await flush()
-    expect(byId(w, 'page-loading').exists()).toBe(false)
+    expect(paneById(w, 'user', 'page-loading').exists()).toBe(false)
     expect(byId(w, 'nickname').text()).toBe('星匣玩家')
   })
 
@@ -202,13 +202,13 @@ describe('user centre as a page of its own', () => {
     const w = await mountApp('/pages/user/index')
     await new Promise((r) => setTimeout(r, 200))
     expect(accountAsks(t)).toBe(0)
-    expect(byId(w, 'page-loading').exists()).toBe(true)
+    expect(paneById(w, 'user', 'page-loading').exists()).toBe(true)
     currentPage()!.ctx.startPullDownRefresh()
     await flush()
     await new Promise((r) => setTimeout(r, 200))
     await flush()
     expect(accountAsks(t)).toBe(1)
-    expect(byId(w, 'page-loading').exists()).toBe(false)
+    expect(paneById(w, 'user', 'page-loading').exists()).toBe(false)
     expect(allById(w, 'nickname').map((n) => n.text())).toEqual(['星匣玩家'])
     expect(currentPage()!.ctx.pull.value).toBe('idle')
   })
