@@ -1,5 +1,5 @@
 import { test } from '@playwright/test'
-import { expect, newAccount, shot, topPage, watchErrors } from './helpers'
+import { expect, newAccount, publishListing, shot, topPage, watchErrors } from './helpers'
 
 // goods of activity 757: an SR for sale, a UR for sale, and an SSR that is not ("非卖品")
 const SR = 50003
@@ -15,11 +15,7 @@ test('three prizes picked one by one and by whole goods go to the shipping reque
   const me = await newAccount(page, { prizes: [SR, SR, SR, SR, UR, GIFT] })
   const [listed, sr2, sr3, , ur] = me.tradeIds
   // the first SR is in a swap listing: "发布中"
-  const release = await page.request.post('/api/service/market/release', {
-    headers: { Authorization: me.token },
-    data: { type: 2, tradeIdList: [listed], totalFee: 0, remark: '' },
-  })
-  expect(((await release.json()) as { code: string }).code).toBe('0000')
+  expect(await publishListing(page, me.token, { type: 2, tradeIdList: [listed] })).not.toBeNull()
 
   await page.goto('/pages/MyRewardBag/index')
   const top = topPage(page)
