@@ -2,7 +2,17 @@ import { describe, expect, it } from 'vitest'
 import { setTransport } from '../src/net/net'
 import { feedbackState } from '../src/platform/feedback'
 import { fetchAccount, fetchBalanceLog, fetchCoinLog, fetchEnergyPoints, fetchOtherUser, withdraw } from '../src/net/account'
-import { fetchCardList, fetchTicketList, takeAllCoins } from '../src/net/tickets'
+import {
+  fetchCardList,
+  fetchMergeCount,
+  fetchTicketDetail,
+  fetchTicketList,
+  joinTicket,
+  markShared,
+  mergeTickets,
+  takeAllCoins,
+  takeTicketCoins,
+} from '../src/net/tickets'
 import { fetchBoxDetail, fetchBoxList, fetchBoxLock } from '../src/net/draw'
 import { bindPhone, phoneLogin, sendSmsCode } from '../src/net/login'
 import { fetchDrawOrder } from '../src/net/order'
@@ -40,6 +50,12 @@ const TABLE: Row[] = [
   ['fetchTicketList', 'GET', 'service/person/ticketList', 'none', false, () => fetchTicketList(1, 1)],
   ['takeAllCoins', 'GET', 'person/takeCoin', 'none', false, () => takeAllCoins()],
   ['fetchCardList', 'GET', 'service/person/cardList', 'none', false, () => fetchCardList(1, 1)],
+  ['fetchTicketDetail', 'GET', 'service/person/ticketDetail', 'none', false, () => fetchTicketDetail('7')],
+  ['joinTicket', 'POST', 'service/person/ticketJoin', 'json', true, () => joinTicket(7)],
+  ['markShared', 'POST', 'account/wallet/spshare', 'json', true, () => markShared('7')],
+  ['takeTicketCoins', 'POST', 'account/wallet/take/mc', 'form', true, () => takeTicketCoins('7')],
+  ['fetchMergeCount', 'GET', 'service/person/ticketMergeCount', 'none', false, () => fetchMergeCount()],
+  ['mergeTickets', 'POST', 'service/person/ticketMerge', 'json', true, () => mergeTickets(2)],
   ['fetchDrawOrder', 'GET', 'service/person/orderDetail', 'none', false, () => fetchDrawOrder(7)],
   ['fetchAppConfig', 'GET', 'service/config', 'none', false, () => fetchAppConfig()],
   ['fetchTabList', 'GET', 'service/tabList', 'none', false, () => fetchTabList()],
