@@ -19,3 +19,9 @@ export function maskPhone(phone: unknown): string {
   const s = idText(phone)
   return s.length < 7 ? s : `${s.slice(0, 3)}****${s.slice(-4)}`
 }
+
+/** The profile's form: first two characters and the last (1234567 → 12****7); shorter than three stays. */
+export function maskIdKeep2(id: unknown): string {
+  const s = idText(id)
+  return s.length < 3 ? s : `${s.slice(0, 2)}****${s[s.length - 1]}`
+}

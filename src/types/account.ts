@@ -71,3 +71,13 @@ export interface WithdrawAccount {
   phone: string
   name: string
 }
+
+/** `BlacklistEntry`: a user the signed-in user blocked (`person/black/list`, the whole list at once). */
+export interface BlacklistEntry {
+  /** The entry; sent back to remove it. */
+  id: number
+  /** The blocked user. */
+  userId: number
+  userName: string
+  avatar: string
+}

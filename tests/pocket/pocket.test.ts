@@ -25,6 +25,7 @@ async function openPocket(
   else await s.login(o.user ?? ME)
   const t = transport(s, { before: o.before })
   const w = await mountApp(POCKET)
+  await vi.waitUntil(() => byId(w, 'pocket').exists(), { timeout: 10_000 })
   if (o.firstLoadFails) await wait(200)
   else await vi.waitUntil(() => !byId(w, 'page-loading').exists(), { timeout: 10_000 })
   return { s, w, t }
@@ -234,6 +235,7 @@ describe('pocket: coins, points and cards', () => {
     const t = transport(s)
     t.hold('service/person/ticketList')
     const w = await mountApp(POCKET)
+    await vi.waitUntil(() => byId(w, 'pocket').exists(), { timeout: 10_000 })
     await tap(w, 'tab-item', 1)
     await t.release('service/person/ticketList')
     await wait(200)

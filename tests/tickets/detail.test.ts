@@ -41,6 +41,7 @@ async function open(s: Standin, as: Account, query: Record<string, string | numb
   const t = transport(s, { before: o.before })
   if (o.hold) t.hold(...o.hold)
   const w = await mountApp(buildUrl(DETAIL, query))
+  await vi.waitUntil(() => byId(w, 'ticket-detail').exists(), { timeout: 10_000 })
   if (o.settleMs !== undefined) await wait(o.settleMs)
   else await vi.waitUntil(() => !byId(w, 'page-loading').exists(), { timeout: 10_000 })
   return { w, t }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp } from '../app'
-import { allById, byId, flush, reply, tap, transport, type TransportOptions } from '../screen'
+import { allById, byId, flush, reply, tap, transport, type TransportOptions, paneById } from '../screen'
 import { useStandin } from '../standin'
 import { currentPage, getCurrentPages, stack } from '../../src/platform/router'
 import { applySwitchInfo } from '../../src/utils/switches'
@@ -107,12 +107,12 @@ describe('user centre: loading and failures', () => {
     await flush()
     expect(page.pull.value).toBe('idle')
     await new Promise((r) => setTimeout(r, 200))
-    expect(byId(w, 'page-loading').exists()).toBe(true)
+    expect(paneById(w, 'user', 'page-loading').exists()).toBe(true)
     down = false
     page.startPullDownRefresh()
     await flush()
     expect(page.pull.value).toBe('idle')
-    await vi.waitFor(() => expect(byId(w, 'page-loading').exists()).toBe(false), { timeout: 5000 })
+    await vi.waitFor(() => expect(paneById(w, 'user', 'page-loading').exists()).toBe(false), { timeout: 5000 })
     expect(byId(w, 'nickname').text()).toBe('星匣玩家')
   })
 
@@ -200,12 +200,13 @@ describe('user centre as a page of its own', () => {
     await s.login(ME)
     const t = transport(s)
     const w = await mountApp('/pages/user/index')
+    await vi.waitUntil(() => byId(w, 'user-centre').exists(), { timeout: 10_000 })
     await new Promise((r) => setTimeout(r, 200))
     expect(accountAsks(t)).toBe(0)
-    expect(byId(w, 'page-loading').exists()).toBe(true)
+    expect(paneById(w, 'user', 'page-loading').exists()).toBe(true)
     currentPage()!.ctx.startPullDownRefresh()
     await flush()
-    await vi.waitFor(() => expect(byId(w, 'page-loading').exists()).toBe(false), { timeout: 5000 })
+    await vi.waitFor(() => expect(paneById(w, 'user', 'page-loading').exists()).toBe(false), { timeout: 5000 })
     expect(accountAsks(t)).toBe(1)
     expect(allById(w, 'nickname').map((n) => n.text())).toEqual(['星匣玩家'])
     expect(currentPage()!.ctx.pull.value).toBe('idle')

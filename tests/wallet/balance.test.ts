@@ -18,7 +18,7 @@ async function openBalance(o: { balance?: number; before?: TransportOptions['bef
   applySwitchInfo({})
   const t = transport(s, { before: o.before })
   const w = await mountApp(BALANCE)
-  await vi.waitUntil(() => !byId(w, 'page-loading').exists(), { timeout: 10_000 })
+  await vi.waitUntil(() => byId(w, 'balance-page').exists() && !byId(w, 'page-loading').exists(), { timeout: 10_000 })
   return { s, w, t, account }
 }
 

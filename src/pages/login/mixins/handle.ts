@@ -2,8 +2,8 @@ import { ref } from 'vue'
 import { buildUrl, navigateTo } from '@/platform'
 import { toast } from '@/utils/utils'
 import { rulePageRoute } from '@/utils/nav'
-import type { RulePageType } from '@/types/rule'
 import { PHONE_PAGE } from '@/shared/routes'
+import type { RulePageType } from '@/types/rule'
 
 /** The login page: both agreements must be ticked before the phone page opens. */
 export function useHandle() {
