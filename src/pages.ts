@@ -72,7 +72,6 @@ export const routes: Route[] = [
  * list has its view file.
  */
 export const PLACEHOLDER_ROUTES: readonly string[] = [
-  '/components/checkBoard/index',
   '/pages/hundoushang/index',
   '/pages/huanhuan/index',
   '/pages/user/index',
@@ -108,7 +107,6 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/bundle/pages/CapsuleToys/index',
   '/bundle/pages/Synthesis/index',
   '/bundle/pages/ReportUsers/index',
-  '/bundle/pages/PromotionForm/index',
   '/bundle/pages/SeizeTreasures/index',
   '/bundle/pages/SeizeTreasuresdetails/index',
 ]

@@ -15,10 +15,11 @@ import {
 import { fetchBoxDetail, fetchBoxList, fetchBoxLock } from '../src/net/draw'
 import { bindPhone, phoneLogin, sendSmsCode } from '../src/net/login'
 import { fetchDrawOrder } from '../src/net/order'
+import { fetchCardDetail, submitCard } from '../src/net/cards'
 import { applyExpress, payChallenge, payDraw, payMarket } from '../src/net/pay'
 import { fetchBattleResults, fetchConcealedTrades, fetchDirectTrades, fetchExTrades } from '../src/net/records'
 import { fetchRuleText } from '../src/net/rules'
-import { fetchAppConfig, fetchTabList } from '../src/net/shell'
+import { fetchAppConfig, fetchTabList, fetchUpgrade } from '../src/net/shell'
 import {
   closeNotice,
   fetchActivityPage,
@@ -52,6 +53,9 @@ const TABLE: Row[] = [
   ['fetchDrawOrder', 'GET', 'service/person/orderDetail', 'none', false, () => fetchDrawOrder(7)],
   ['fetchAppConfig', 'GET', 'service/config', 'none', false, () => fetchAppConfig()],
   ['fetchTabList', 'GET', 'service/tabList', 'none', false, () => fetchTabList()],
+  ['fetchUpgrade', 'GET', '/api//version/detail', 'none', false, () => fetchUpgrade('1.1.5', 'mp')],
+  ['fetchCardDetail', 'GET', 'service/person/cardDetail', 'none', false, () => fetchCardDetail('7')],
+  ['submitCard', 'POST', 'service/person/cardSubmit', 'json', true, () => submitCard(7, '描述', '13800000000')],
   ['fetchRuleText', 'GET', 'service/ruleDesc', 'none', false, () => fetchRuleText('UserDesc')],
   ['fetchActivityPage', 'POST', 'service/activity/list', 'form', false, () => fetchActivityPage(list)],
   ['fetchFilterChoices', 'GET', 'service/screenElement', 'none', false, () => fetchFilterChoices()],
