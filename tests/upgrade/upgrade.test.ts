@@ -5,7 +5,7 @@ import UeAppUpgrade from '../../src/upgrade/ueAppUpgrade.vue'
 import { feedbackState, installLog, setDownloader, setSystemInfo, type DownloadOptions } from '../../src/platform'
 import { mountScreen } from '../mount'
 import { mountApp } from '../app'
-import { byId, flush, tap } from '../screen'
+import { byId, flush, reply, tap, transport } from '../screen'
 import { settle, useStandin } from '../standin'
 
 const OFFER: UpgradeOffer = { force: 2, version: '1.2.0', updateMsg: '1. 新增积分商城\n2. 修复已知问题', updateUrl: 'https://www.example.com/app/xingxia-1.2.0.apk' }
@@ -57,6 +57,21 @@ describe('upgrade popup: the offer', () => {
   ] as const)('a platform named %s asks as %s', async (platform, client) => {
     const { s } = await openPopup(platform, null)
     expect(asked(s).map((q) => q.client)).toEqual([client])
+  })
+
+  it.each([
+    [null, false],
+    ['v1.2.0', false],
+    [7, false],
+    [OFFER, true],
+  ])('a reply whose data is %j offers an update: %s', async (data, offered) => {
+    setSystemInfo({ platform: 'web' })
+    const s = useStandin()
+    transport(s, { before: (a) => (a.path === '/version/detail' ? reply(data) : undefined) })
+    const w = mountScreen(UeAppUpgrade)
+    await settle()
+    await flush()
+    expect(byId(w, 'upgrade').exists()).toBe(offered)
   })
 
   it('"稍后再说" hides an optional offer', async () => {

@@ -21,7 +21,8 @@ export function useUpgradeCheck() {
   void getAppProperties().then((app) =>
     fetchUpgrade(app.version, upgradeClient(platform)).then((r) => {
       const d = r.data
-      if (!d || isCode(d.force, UpgradeForce.none)) return
+      // a reply that is no record offers nothing
+      if (!d || typeof d !== 'object' || isCode(d.force, UpgradeForce.none)) return
       version.value = String(d.version ?? '')
       notes.value = String(d.updateMsg ?? '')
       url.value = String(d.updateUrl ?? '')
