@@ -18,6 +18,15 @@ export function byId(w: VueWrapper, id: string): DOMWrapper<Element> {
   return w.find(`${scope(w)}[data-testid="${id}"]`)
 }
 
+/**
+ * The element with test id `id` inside one pane of the tab shell, where the shell is on view (the other panes, kept
+ * alive, have their own); on the pane's page of its own, the page's.
+ */
+export function paneById(w: VueWrapper, pane: string, id: string): DOMWrapper<Element> {
+  const inPane = `${scope(w)}[data-pane="${pane}"]`
+  return w.find(inPane).exists() ? w.find(`${inPane} [data-testid="${id}"]`) : byId(w, id)
+}
+
 /** Every element with test id `id` (on the page on view, when there are pages). */
 export function allById(w: VueWrapper, id: string): DOMWrapper<Element>[] {
   return w.findAll(`${scope(w)}[data-testid="${id}"]`)

@@ -1,5 +1,5 @@
 import { apiGet, apiPost } from './net'
-import type { AccountInfo, BlacklistEntry, CoinLogEntry, EnergyPoints } from '../types/account'
+import type { AccountInfo, BalanceLog, BlacklistEntry, CoinLogEntry, EnergyPoints, WithdrawRequest } from '../types/account'
 
 /** The balances a screen computes with arrive as numbers; a missing or unreadable one reads as 0. */
 function readAccount(data: unknown): AccountInfo {
@@ -18,6 +18,12 @@ export const fetchOtherUser = (userId: number | string) => apiGet<AccountInfo>('
 export const fetchEnergyPoints = () => apiGet<EnergyPoints>('service/person/soul')
 
 export const fetchCoinLog = () => apiGet<CoinLogEntry>('service/person/coinLog')
+
+/** The 魂晶 balance and its movements of the last 7 days. */
+export const fetchBalanceLog = () => apiGet<BalanceLog>('service/person/balanceLog')
+
+/** A withdrawal of whole 魂晶; the reply's `data` is a text for the user. */
+export const withdraw = (body: WithdrawRequest) => apiPost<string>('person/withdraw', { ...body }, { json: true })
 
 /** Saves the signed-in user's avatar (an address) and nickname. */
 export const updateProfile = (avatar: string, userName: string) => apiPost<unknown>('person/profile/update', { avatar, userName }, { json: true })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { maskId, maskIdKeep2, maskIdKeep3 } from '../../src/shared/mask'
+import { maskId, maskIdKeep2, maskIdKeep3, maskPhone } from '../../src/shared/mask'
 
 describe('id masking', () => {
   it.each([
@@ -8,6 +8,8 @@ describe('id masking', () => {
     ['10000001', '1****1', '100****1', '10****1'],
     ['ab', 'a****b', 'ab', 'ab'],
     ['abc', 'a****c', 'abc', 'ab****c'],
+    // an offer's id of three characters stays as it is
+    [123, '1****3', '123', '12****3'],
     ['abcd', 'a****d', 'abc****d', 'ab****d'],
     [7, '7', '7', '7'],
     ['', '', '', ''],
@@ -16,5 +18,17 @@ describe('id masking', () => {
     expect(maskId(id)).toBe(first)
     expect(maskIdKeep3(id)).toBe(keep3)
     expect(maskIdKeep2(id)).toBe(keep2)
+  })
+})
+
+describe('phone masking', () => {
+  it.each([
+    ['13812345678', '138****5678'],
+    ['1234567', '123****4567'],
+    ['123456', '123456'],
+    ['', ''],
+    [null, ''],
+  ])('%j shows as %j', (phone, shown) => {
+    expect(maskPhone(phone)).toBe(shown)
   })
 })

@@ -189,6 +189,9 @@ describe('settings', () => {
 })
 
 describe('blacklist', () => {
+  /** The list has arrived. */
+  const rowsIn = (w: VueWrapper) => vi.waitFor(() => expect(allById(w, 'blacklist-row').length).toBeGreaterThan(0))
+
   it('lists a user blocked from a listing with the masked id; "移除" empties the list', async () => {
     const s = useStandin()
     const seller = await newAccount(s, { prizes: saleGoods(s, 1) })
@@ -196,6 +199,7 @@ describe('blacklist', () => {
     const me = await s.newAccount()
     expect((await ask(s, 'POST', 'account/black/add', { token: me.token, json: { userId: seller.id, type: 1, id: listing } })).code).toBe('0000')
     const w = await openOn(BLACKLIST)
+    await rowsIn(w)
     const id = String(seller.id)
     expect(allById(w, 'blacklist-row').map((r) => r.text())).toEqual([`测试用户${id}UID:${id[0]}****${id.at(-1)}移除`])
     await tap(w, 'blacklist-remove')
@@ -211,6 +215,7 @@ describe('blacklist', () => {
     s.state.blocks.push({ id: s.state.nextBlockId++, ownerId: me.id, userId: other.id })
     transport(s, { before: (a) => (a.path === 'person/black/remove' ? reply(null, '1001', '黑名单记录不存在') : undefined) })
     const w = await openOn(BLACKLIST)
+    await rowsIn(w)
     await tap(w, 'blacklist-remove')
     await openSettled()
     expect(toastText()).toBe('黑名单记录不存在')

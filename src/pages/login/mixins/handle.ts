@@ -2,9 +2,8 @@ import { ref } from 'vue'
 import { buildUrl, navigateTo } from '@/platform'
 import { toast } from '@/utils/utils'
 import { rulePageRoute } from '@/utils/nav'
-import { PHONE_ROUTE } from '@/shared/routes'
+import { PHONE_PAGE } from '@/shared/routes'
 import type { RulePageType } from '@/types/rule'
-
 
 /** The login page: both agreements must be ticked before the phone page opens. */
 export function useHandle() {
@@ -20,7 +19,7 @@ export function useHandle() {
       toast('请先阅读并同意《用户服务协议》和《隐私政策》')
       return
     }
-    navigateTo(buildUrl(PHONE_ROUTE, { type: 'login', phone: '' }))
+    navigateTo(buildUrl(PHONE_PAGE, { type: 'login', phone: '' }))
   }
 
   return { agreeService, agreePrivacy, openRule, oneTapLogin }

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { clearStorageSync, getAppProperties, getStorageInfoSync, navigateTo, onReady, showModal, textToast } from '@/platform'
-import { PHONE_ROUTE } from '@/shared/routes'
+import { PHONE_PAGE } from '@/shared/routes'
 import { PRIVACY_POLICY, USER_AGREEMENT } from '@/types/rule'
 import { rulePageRoute } from '@/utils/nav'
 import { signOut } from '@/utils/session'
@@ -39,7 +39,7 @@ export function useHandle() {
   return {
     version,
     size,
-    changePhone: open(PHONE_ROUTE),
+    changePhone: open(PHONE_PAGE),
     addresses: open(ADDRESSES_ROUTE),
     privacyPolicy: open(rulePageRoute(PRIVACY_POLICY)),
     privacyManagement: open(PRIVACY_ROUTE),

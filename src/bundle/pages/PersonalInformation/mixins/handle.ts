@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { navigateTo, onLoad, showModal, textToast } from '@/platform'
 import { fetchAccount, fetchOtherUser, updateProfile } from '@/net/account'
 import { maskIdKeep2 } from '@/shared/mask'
-import { PHONE_ROUTE } from '@/shared/routes'
+import { PHONE_PAGE } from '@/shared/routes'
 import { upload, uploadedPictureUrl } from '@/utils/upload'
 import { codeNumber } from '@/types/codes'
 import type { AccountInfo } from '@/types/account'
@@ -52,7 +52,7 @@ export function useHandle() {
   }
 
   function bindPhone(): void {
-    navigateTo(PHONE_ROUTE, { animation: 'fade-in' })
+    navigateTo(PHONE_PAGE, { animation: 'fade-in' })
   }
 
   function save(): void {

@@ -1,13 +1,14 @@
 import { ref, shallowRef } from 'vue'
 import { onLoad } from '@/platform'
-import { fetchCardDetail, submitCard, type PromotionCardDetail } from '@/net/cards'
+import { fetchCardDetail, submitCard } from '@/net/tickets'
+import type { PromotionCard } from '@/types/ticket'
 import { backOrHome } from '@/utils/nav'
 
 /** The promotion form of one card: a description and a contact, sent as typed; no field is checked here. */
 export function useHandle() {
   const id = ref('')
   /** The card's detail, kept as it arrives. */
-  const detail = shallowRef<PromotionCardDetail | null>(null)
+  const detail = shallowRef<PromotionCard | null>(null)
   const remark = ref('')
   const phone = ref('')
 
