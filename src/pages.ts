@@ -72,7 +72,6 @@ export const routes: Route[] = [
  * list has its view file.
  */
 export const PLACEHOLDER_ROUTES: readonly string[] = [
-  '/components/checkBoard/index',
   '/pages/hundoushang/index',
   '/pages/brawling/index',
   '/pages/lzzhuanqu/index',
@@ -96,7 +95,6 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/bundle/pages/huanhuandetail/huanhuandetail',
   '/bundle/pages/ActivityZone/index',
   '/bundle/pages/CapsuleToys/index',
-  '/bundle/pages/PromotionForm/index',
   '/bundle/pages/SeizeTreasures/index',
   '/bundle/pages/SeizeTreasuresdetails/index',
 ]

@@ -17,6 +17,7 @@ import {
 } from '../src/net/account'
 import { fetchBagDetail, fetchBagRows } from '../src/net/bag'
 import {
+  fetchCardDetail,
   fetchCardList,
   fetchMergeCount,
   fetchTicketDetail,
@@ -24,6 +25,7 @@ import {
   joinTicket,
   markShared,
   mergeTickets,
+  submitCard,
   takeAllCoins,
   takeTicketCoins,
 } from '../src/net/tickets'
@@ -33,7 +35,7 @@ import { fetchDrawOrder } from '../src/net/order'
 import { applyExpress, payChallenge, payDraw, payMarket } from '../src/net/pay'
 import { fetchBattleResults, fetchConcealedTrades, fetchDirectTrades, fetchExTrades } from '../src/net/records'
 import { fetchRuleText } from '../src/net/rules'
-import { fetchAppConfig, fetchTabList } from '../src/net/shell'
+import { fetchAppConfig, fetchTabList, fetchUpgrade } from '../src/net/shell'
 import {
   closeNotice,
   fetchActivityPage,
@@ -82,6 +84,9 @@ const TABLE: Row[] = [
   ['fetchDrawOrder', 'GET', 'service/person/orderDetail', 'none', false, () => fetchDrawOrder(7)],
   ['fetchAppConfig', 'GET', 'service/config', 'none', false, () => fetchAppConfig()],
   ['fetchTabList', 'GET', 'service/tabList', 'none', false, () => fetchTabList()],
+  ['fetchUpgrade', 'GET', '/api//version/detail', 'none', false, () => fetchUpgrade('1.1.5', 'mp')],
+  ['fetchCardDetail', 'GET', 'service/person/cardDetail', 'none', false, () => fetchCardDetail('7')],
+  ['submitCard', 'POST', 'service/person/cardSubmit', 'json', true, () => submitCard(7, '描述', '13800000000')],
   ['fetchRuleText', 'GET', 'service/ruleDesc', 'none', false, () => fetchRuleText('UserDesc')],
   ['fetchActivityPage', 'POST', 'service/activity/list', 'form', false, () => fetchActivityPage(list)],
   ['fetchFilterChoices', 'GET', 'service/screenElement', 'none', false, () => fetchFilterChoices()],

@@ -53,3 +53,10 @@ export const fetchMergeCount = () => apiGet<{ numbers?: number }>('service/perso
 
 /** Merges `number` ordinary tickets into one higher ticket. */
 export const mergeTickets = (number: number) => apiPost<unknown>('service/person/ticketMerge', { number }, { json: true })
+
+/** One of the caller's promotion cards; the promotion form keeps it without showing it. */
+export const fetchCardDetail = (id: string) => apiGet<PromotionCard>('service/person/cardDetail', { id })
+
+/** Sends a card's description and contact; `id` goes as a number. */
+export const submitCard = (id: number, remark: string, phone: string) =>
+  apiPost<unknown>('service/person/cardSubmit', { id, remark, phone }, { json: true })
