@@ -1,17 +1,10 @@
 import { test, type Page } from '@playwright/test'
-import { choosePayMethod, expect, loginAs, openBox, shot, topPage, watchErrors } from './helpers'
+import { expect, loginAs, openBox, payInPopup, shot, topPage, watchErrors } from './helpers'
 
 const ME = { id: 10000001, name: '星匣玩家' }
 const SECOND = { id: 10000004, name: '收集控' }
 
-/** Chooses a method in the payment popup and confirms. */
-async function pay(page: Page, method: '魂晶' | '支付宝支付') {
-  const popup = page.getByTestId('pay-model')
-  await expect(popup).toBeVisible()
-  await choosePayMethod(popup, method)
-  await shot(page, `details-pay-${method === '魂晶' ? 'wallet' : 'alipay'}`)
-  await popup.getByTestId('pay-confirm').click()
-}
+const pay = (page: Page, method: '魂晶' | '支付宝支付') => payInPopup(page, method, `details-pay-${method === '魂晶' ? 'wallet' : 'alipay'}`)
 
 /** From the result page back to the box page, which loads its box and lock again. */
 async function backFromResult(page: Page) {

@@ -88,6 +88,15 @@ export async function choosePayMethod(popup: Locator, method: '魂晶' | '支付
   await expect(row.locator('.pay-tick')).toHaveAttribute('alt', '已选')
 }
 
+/** Chooses a method in the open payment popup, photographs it as `shotName`, and confirms. */
+export async function payInPopup(page: Page, method: '魂晶' | '支付宝支付', shotName: string): Promise<void> {
+  const popup = page.getByTestId('pay-model')
+  await expect(popup).toBeVisible()
+  await choosePayMethod(popup, method)
+  await shot(page, shotName)
+  await popup.getByTestId('pay-confirm').click()
+}
+
 export { expect }
 
 /** Publishes a swap listing of the account's own prizes through the stand-in's release endpoint; its id, or null when refused. */
@@ -126,4 +135,19 @@ export async function scrollToBottom(page: Page): Promise<void> {
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight * 2 }))
   await page.waitForTimeout(100)
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+/** The trade ids of every prize an account holds, read from its reward bag's rows and their groups. */
+export async function heldTradeIds(page: Page, token: string): Promise<number[]> {
+  const headers = { Authorization: token }
+  const rows = ((await (await page.request.get('/api/service/person/boxList?tabType=0&group=0&page=1&pageSize=50', { headers })).json()) as {
+    data: { list: { id: number; tabType: number }[] }
+  }).data.list
+  const ids: number[] = []
+  for (const r of rows) {
+    const res = await page.request.get(`/api/service/person/box/activityDetail?tabType=${r.tabType}&group=0&id=${r.id}`, { headers })
+    const groups = ((await res.json()) as { data: { list: { tradeGoodsList: { tradeId: number }[] }[] } }).data.list
+    for (const g of groups) ids.push(...g.tradeGoodsList.map((p) => p.tradeId))
+  }
+  return ids.sort((a, b) => a - b)
 }

@@ -102,7 +102,6 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/bundle/pages/fabushang/fabushang',
   '/bundle/pages/fabushangtwo/fabushangtwo',
   '/bundle/pages/CreateSoulBattleReward/index',
-  '/bundle/pages/huanhuandetail/huanhuandetail',
   '/bundle/pages/AddressManagement/index',
   '/bundle/pages/AddAddress/index',
   '/bundle/pages/ActivityZone/index',

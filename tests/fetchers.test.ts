@@ -19,7 +19,17 @@ import {
   fetchZones,
 } from '../src/net/storefront'
 import { askUploadGrant, storePicture, UPLOAD_TOKEN_URL } from '../src/net/upload'
-import { blockUser, closeMarketRecord, fetchMarketDetail, fetchMarketList, fetchMarketTabs, reportContent } from '../src/net/market'
+import {
+  acceptSwap,
+  blockUser,
+  closeMarketRecord,
+  fetchMarketDetail,
+  fetchMarketList,
+  fetchMarketTabs,
+  joinSwap,
+  leaveSwap,
+  reportContent,
+} from '../src/net/market'
 import { marketQuery } from '../src/mixins/marketList'
 
 type Body = 'none' | 'form' | 'json' | 'multipart'
@@ -69,6 +79,9 @@ const TABLE: Row[] = [
   ['closeMarketRecord', 'POST', 'market/close', 'json', true, () => closeMarketRecord(2)],
   ['blockUser', 'POST', 'account/black/add', 'json', true, () => blockUser({ userId: 7, type: '1', id: 2 })],
   ['reportContent', 'POST', 'service/person/report', 'json', true, () => reportContent({ id: 2, remark: '' })],
+  ['joinSwap', 'POST', 'market/exchange', 'json', true, () => joinSwap({ tradeIdList: [1], id: 2 })],
+  ['leaveSwap', 'POST', 'market/outExchange', 'json', true, () => leaveSwap(2)],
+  ['acceptSwap', 'POST', 'market/selectExchange', 'json', true, () => acceptSwap({ id: 2, seletedUserId: 7, tradeIdList: [1] })],
   ['storePicture', 'POST', '/upload', 'multipart', false, () => storePicture({ token: 't', key: 'k' }, new Blob(['x'])).catch(() => '')],
 ]
 

@@ -65,6 +65,19 @@ export interface MarketListing {
   numbers?: string
 }
 
+/** `SwapOffer`: one offer on a goods-for-goods listing, in `playerList` of its detail. */
+export interface SwapOffer {
+  /** Who made the offer; `numbers` added on arrival, masked keeping three characters. */
+  userInfo?: UserSummary | null
+  createTime: string
+  /** The offered prizes. */
+  list: MarketPrizeRow[]
+  /** The offer the seller chose. */
+  isSelected?: boolean | number
+  /** Added on arrival: the seller's check mark while choosing, false at every load. */
+  checked?: boolean
+}
+
 /** `MarketListQuery`: what `service/market/list` is asked with. */
 export interface MarketListQuery {
   tabType: number

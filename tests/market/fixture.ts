@@ -1,5 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { currentPage } from '../../src/platform/router'
+import { currentPage, navigateTo, type PageDef } from '../../src/platform/router'
+import { buildUrl } from '../../src/platform/url'
+import { pages } from '../../src/pages'
 import { setStorageSync } from '../../src/platform/storage'
 import { HOME, HomeTab } from '../../src/utils/nav'
 import { mountApp, openSettled } from '../app'
@@ -51,3 +53,32 @@ export async function sellerWithListings(s: Standin, n: number) {
   }
   return { account, ids }
 }
+
+export const DETAIL = 'bundle/pages/huanhuandetail/huanhuandetail'
+/** A blank page the detail opens above, so that it has a page to go back to. */
+export const BELOW = '/test/below'
+
+export interface DetailStart extends MarketStart {
+  /** The stand-in's clock. */
+  now?: () => number
+  /** Opened with this user signed in: a seeded one, or an account made in `setup` (then leave this out). */
+  user?: number
+}
+
+/** The swap detail of listing `id`, opened above a blank page, against the stand-in with every request noted. */
+export async function openDetail(id: number | string, o: DetailStart = {}) {
+  const s = useStandin({ now: o.now })
+  if (o.user) await s.login(o.user)
+  await o.setup?.(s)
+  const t = transport(s, { before: o.before })
+  if (o.hold) t.hold(...o.hold)
+  const below: PageDef = { route: BELOW, title: '', component: async () => ({ render: () => null }) }
+  const w = await mountApp(BELOW, [...pages, below], BELOW)
+  navigateTo(buildUrl(`/${DETAIL}`, { id }))
+  await openSettled()
+  return { s, t, w, of: t.of }
+}
+
+/** The footer's buttons, in order; null without a footer. */
+export const footerActions = (w: VueWrapper) =>
+  byId(w, 'footer').exists() ? allById(w, 'footer').flatMap((f) => f.findAll('button').map((b) => b.text())) : null
