@@ -27,6 +27,11 @@ export async function shot(page: Page, name: string): Promise<void> {
   expect(found, `accessibility findings on ${name}`).toEqual([])
 }
 
+/** Waits until every animation on the page has ended; one cancelled on the way rejects its promise, and is done too. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+}
+
 /** Stores a token as a login would, before the app's first page runs. */
 async function keepToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => {
@@ -98,6 +103,18 @@ export async function payInPopup(page: Page, method: '魂晶' | '支付宝支付
 }
 
 export { expect }
+
+/** Draws once from the first box of a one-kuji activity, paid in 魂晶, and waits for the reveal's card faces. */
+export async function drawOnce(page: Page, activityId: number): Promise<Locator> {
+  const top = await openBox(page, activityId)
+  await top.getByTestId('count-1').click()
+  await expect(top.getByTestId('pay-model')).toBeVisible()
+  await choosePayMethod(top, '魂晶')
+  await top.getByTestId('pay-confirm').click()
+  await expect(top).toHaveAttribute('data-route', 'bundle/pages/RewardPayment/index')
+  await expect(top.getByTestId('reveal-cards')).toHaveClass(/cards-face/, { timeout: 10_000 })
+  return top
+}
 
 /** Publishes a swap listing of the account's own prizes through the stand-in's release endpoint; its id, or null when refused. */
 export async function publishListing(

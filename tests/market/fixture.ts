@@ -12,9 +12,9 @@ export type Standin = ReturnType<typeof useStandin>
 
 export const LIST = 'service/market/list'
 
-/** Waits until `ok` holds (a lazy pane or a page arriving), at most about 2 s. */
+/** Waits until `ok` holds (a lazy pane or a page arriving, which a busy machine can make slow), at most 10 s. */
 export async function until(ok: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !ok(); i++) await new Promise((r) => setTimeout(r, 5))
+  for (let i = 0; i < 2000 && !ok(); i++) await new Promise((r) => setTimeout(r, 5))
 }
 
 export interface MarketStart extends TransportOptions {
@@ -35,7 +35,7 @@ export async function openSwapMarket(o: MarketStart = {}) {
   const t = transport(s, { before: o.before })
   if (o.hold) t.hold(...o.hold)
   const w = await mountApp(HOME)
-  await until(() => byId(w, 'huanhuan').exists())
+  await until(() => byId(w, 'huanhuan').exists() && t.of('service/market/tabList').length > 0)
   await openSettled()
   return { s, t, w, of: t.of, page: currentPage()!.ctx }
 }
@@ -75,6 +75,7 @@ export async function openDetail(id: number | string, o: DetailStart = {}) {
   const below: PageDef = { route: BELOW, title: '', component: async () => ({ render: () => null }) }
   const w = await mountApp(BELOW, [...pages, below], BELOW)
   navigateTo(buildUrl(`/${DETAIL}`, { id }))
+  await until(() => byId(w, 'swap-detail').exists() && t.of('service/market/detail').length > 0)
   await openSettled()
   return { s, t, w, of: t.of }
 }

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { feedbackState } from '../../src/platform/feedback'
 import { currentPage } from '../../src/platform/router'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
-import { allById, byId, flush, reply, tap, transport } from '../screen'
+import { allById, byId, flush, reply, tap, transport, paneById } from '../screen'
 import { mountApp } from '../app'
 import { ask, marketQuery, useStandin } from '../standin'
 import { cardIds, LIST, openSwapMarket, sellerWithListings, until } from './fixture'
@@ -49,7 +49,7 @@ describe('swap market: loading', () => {
     expect(byId(w, 'swap-card-price').exists()).toBe(true)
     await new Promise((r) => setTimeout(r, 200))
     await flush()
-    expect(byId(w, 'page-loading').exists()).toBe(false)
+    expect(paneById(w, 'huanhuan', 'page-loading').exists()).toBe(false)
   })
 
   it('reads the stored search text on its first showing only; coming back to the tab asks nothing', async () => {
@@ -81,13 +81,13 @@ describe('swap market: loading', () => {
     })
     expect(of(LIST)).toHaveLength(0)
     await new Promise((r) => setTimeout(r, 200))
-    expect(byId(w, 'page-loading').exists()).toBe(true)
+    expect(paneById(w, 'huanhuan', 'page-loading').exists()).toBe(true)
     page.startPullDownRefresh()
     await flush()
     expect(of(LIST)).toEqual([expect.objectContaining({ tabType: '2', page: '1' })])
-    expect(byId(w, 'page-loading').exists()).toBe(true)
+    expect(paneById(w, 'huanhuan', 'page-loading').exists()).toBe(true)
     await new Promise((r) => setTimeout(r, 200))
-    expect(byId(w, 'page-loading').exists()).toBe(false)
+    expect(paneById(w, 'huanhuan', 'page-loading').exists()).toBe(false)
     expect(page.pull.value).toBe('idle')
   })
 
@@ -98,7 +98,7 @@ describe('swap market: loading', () => {
     currentPage()!.ctx.startPullDownRefresh()
     await flush()
     expect(t.asked.filter((a) => a.path.startsWith('service/market'))).toEqual([])
-    expect(byId(w, 'page-loading').exists()).toBe(true)
+    expect(paneById(w, 'huanhuan', 'page-loading').exists()).toBe(true)
     expect(currentPage()!.ctx.pull.value).toBe('idle')
   })
 
@@ -250,7 +250,8 @@ describe('swap cards', () => {
     { id: 'hh-publish', route: 'bundle/pages/choosegood/choosegood', query: { type: 'huanhuan' }, animation: 'fade-in' },
     { id: 'hh-records', route: 'bundle/pages/ExchangeRecords/index', query: { type: 'huanhuan' }, animation: 'slide-in-right' },
   ])('$id opens $route', async ({ id, route, query, animation }) => {
-    const { w } = await openSwapMarket()
+    // signed in: a page opened signed out may send the user to the login page a second later, into the next test
+    const { w } = await openSwapMarket({ user: 10000001 })
     await tap(w, id)
     expect(currentPage()).toMatchObject({ route, query, animation })
   })
