@@ -42,6 +42,8 @@ import {
   fetchMarketTabs,
   joinSwap,
   leaveSwap,
+  releaseBattle,
+  releaseSwap,
   reportContent,
 } from '../src/net/market'
 import { marketQuery } from '../src/mixins/marketList'
@@ -112,6 +114,8 @@ const TABLE: Row[] = [
   ['joinSwap', 'POST', 'market/exchange', 'json', true, () => joinSwap({ tradeIdList: [1], id: 2 })],
   ['leaveSwap', 'POST', 'market/outExchange', 'json', true, () => leaveSwap(2)],
   ['acceptSwap', 'POST', 'market/selectExchange', 'json', true, () => acceptSwap({ id: 2, seletedUserId: 7, tradeIdList: [1] })],
+  ['releaseSwap', 'POST', 'service/market/release', 'json', true, () => releaseSwap({ tradeIdList: [1], remark: '', totalFee: 0, type: 2 })],
+  ['releaseBattle', 'POST', 'market/arena/release', 'json', true, () => releaseBattle({ tradeIdList: [1], price: 10 })],
   ['storePicture', 'POST', '/upload', 'multipart', false, () => storePicture({ token: 't', key: 'k' }, new Blob(['x'])).catch(() => '')],
 ]
 

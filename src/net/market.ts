@@ -1,5 +1,5 @@
 import { apiGet, apiPost } from './net'
-import type { MarketCategory, MarketListing, MarketListPage, MarketListQuery } from '../types/market'
+import type { MarketCategory, MarketListing, MarketListPage, MarketListQuery, SwapRelease } from '../types/market'
 
 /** The swap market's filter categories. */
 export const fetchMarketTabs = () => apiGet<MarketCategory[]>('service/market/tabList')
@@ -37,3 +37,9 @@ export const leaveSwap = (id: number) => apiPost<unknown>('market/outExchange', 
 /** The seller accepts one offer, named by its user (the wire spells it `seletedUserId`) and its prizes. */
 export const acceptSwap = (b: { id: number; seletedUserId: number | string; tradeIdList: (number | string)[] }) =>
   apiPost<unknown>('market/selectExchange', { ...b }, { json: true })
+
+/** Publishes a swap listing. */
+export const releaseSwap = (body: SwapRelease) => apiPost<unknown>('service/market/release', { ...body }, { json: true })
+
+/** Publishes a battle room with the body its publish steps built. */
+export const releaseBattle = (body: Record<string, unknown>) => apiPost<unknown>('market/arena/release', { ...body }, { json: true })

@@ -78,6 +78,17 @@ export interface SwapOffer {
   checked?: boolean
 }
 
+/** `SwapRelease`: the body of `service/market/release`, built by the publish form, posted by the confirmation. */
+export interface SwapRelease {
+  /** Every handed-over prize, group by group in the order received. */
+  tradeIdList: (number | string)[]
+  remark: string
+  /** Whole yuan; 0 for an empty price field. */
+  totalFee: number
+  /** `SwapKind`. */
+  type: number
+}
+
 /** `MarketListQuery`: what `service/market/list` is asked with. */
 export interface MarketListQuery {
   tabType: number
