@@ -2,8 +2,8 @@ import { test, type Page } from '@playwright/test'
 import { boxGoods, expect, heldTradeIds, loginAs, newAccount, openTab, payInPopup, shot, topPage, watchErrors } from './helpers'
 
 /** The seeded goods-for-goods listing and one-price listing kept for these journeys, and their sellers. */
-const SWAP = { id: 2, seller: 10000006 }
-const ONE_PRICE = { id: 3, seller: 10000007, fen: 8800 }
+const SWAP = { id: 2, seller: 10000006, note: '诚心换同系列UR' }
+const ONE_PRICE = { id: 3, seller: 10000007, fen: 8800, note: '一口价带走' }
 
 /** The listing's detail as the stand-in answers it. */
 async function detailOf(page: Page, id: number) {
@@ -11,9 +11,17 @@ async function detailOf(page: Page, id: number) {
   return ((await res.json()) as { data: { status: number; goodsList: { tradeId: number }[]; playerList?: { userInfo: { id: number } }[] } }).data
 }
 
-/** Opens a listing's detail from the swap market, so that the detail has the market to go back to. */
-async function openFromMarket(page: Page, id: number) {
+/**
+ * Opens a listing's detail from the swap market, so that the detail has the market to go back to: its seller finds it
+ * under "我发布的", anyone else by searching its note (other journeys publish listings meanwhile).
+ */
+async function openFromMarket(page: Page, id: number, find: { mine: true } | { search: string }) {
   const shell = await openTab(page, '换换')
+  if ('mine' in find) await shell.getByTestId('hh-sort').filter({ hasText: '我发布的' }).click()
+  else {
+    await shell.getByTestId('hh-search-input').fill(find.search)
+    await shell.getByTestId('hh-search').click()
+  }
   // the note, not the middle of the card, where a prize tile opens the prize popup
   await shell.locator(`[data-testid="swap-card"][data-id="${id}"]`).getByTestId('swap-card-note').click()
   const detail = topPage(page)
@@ -35,7 +43,7 @@ test('a user offers two prizes on a listing, its seller accepts, and both bags s
   const listed = (await detailOf(pageB, SWAP.id)).goodsList.map((p) => p.tradeId)
 
   // B opens the listing and joins: the goods picker hands its picks back as it does for a join
-  let detailB = await openFromMarket(pageB, SWAP.id)
+  let detailB = await openFromMarket(pageB, SWAP.id, { search: SWAP.note })
   await expect(detailB.getByTestId('action-join')).toHaveText('加入换换')
   await expect(detailB.getByTestId('offer')).toHaveCount(2)
   await shot(pageB, 'swap-detail')
@@ -68,7 +76,7 @@ test('a user offers two prizes on a listing, its seller accepts, and both bags s
   await expect(detailB.getByTestId('block-popup')).toBeHidden()
 
   // A chooses B's offer, the third, and accepts it
-  const detailA = await openFromMarket(pageA, SWAP.id)
+  const detailA = await openFromMarket(pageA, SWAP.id, { mine: true })
   await detailA.getByTestId('action-choose').click()
   await detailA.getByTestId('offer').nth(2).getByTestId('offer-uid').click()
   await expect(detailA.getByTestId('offer').nth(2)).toHaveAttribute('data-checked', '1')
@@ -91,7 +99,7 @@ test('a one-price listing bought with 魂晶', async ({ page }) => {
   const errors = watchErrors(page)
   const buyer = await newAccount(page, { balance: ONE_PRICE.fen })
   const listed = (await detailOf(page, ONE_PRICE.id)).goodsList.map((p) => p.tradeId)
-  const detail = await openFromMarket(page, ONE_PRICE.id)
+  const detail = await openFromMarket(page, ONE_PRICE.id, { search: ONE_PRICE.note })
   await expect(detail.getByTestId('footer-note')).toBeVisible()
   await shot(page, 'swap-detail-one-price')
   await detail.getByTestId('action-pay').click()
