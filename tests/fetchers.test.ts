@@ -46,7 +46,19 @@ import {
   fetchZones,
 } from '../src/net/storefront'
 import { askUploadGrant, storePicture, UPLOAD_TOKEN_URL } from '../src/net/upload'
-import { blockUser, closeMarketRecord, fetchMarketDetail, fetchMarketList, fetchMarketTabs, reportContent } from '../src/net/market'
+import {
+  acceptSwap,
+  blockUser,
+  closeMarketRecord,
+  fetchMarketDetail,
+  fetchMarketList,
+  fetchMarketTabs,
+  joinSwap,
+  leaveSwap,
+  releaseBattle,
+  releaseSwap,
+  reportContent,
+} from '../src/net/market'
 import { marketQuery } from '../src/mixins/marketList'
 
 type Body = 'none' | 'form' | 'json' | 'multipart'
@@ -123,6 +135,11 @@ const TABLE: Row[] = [
   ['closeMarketRecord', 'POST', 'market/close', 'json', true, () => closeMarketRecord(2)],
   ['blockUser', 'POST', 'account/black/add', 'json', true, () => blockUser({ userId: 7, type: '1', id: 2 })],
   ['reportContent', 'POST', 'service/person/report', 'json', true, () => reportContent({ id: 2, remark: '' })],
+  ['joinSwap', 'POST', 'market/exchange', 'json', true, () => joinSwap({ tradeIdList: [1], id: 2 })],
+  ['leaveSwap', 'POST', 'market/outExchange', 'json', true, () => leaveSwap(2)],
+  ['acceptSwap', 'POST', 'market/selectExchange', 'json', true, () => acceptSwap({ id: 2, seletedUserId: 7, tradeIdList: [1] })],
+  ['releaseSwap', 'POST', 'service/market/release', 'json', true, () => releaseSwap({ tradeIdList: [1], remark: '', totalFee: 0, type: 2 })],
+  ['releaseBattle', 'POST', 'market/arena/release', 'json', true, () => releaseBattle({ tradeIdList: [1], price: 10 })],
   ['storePicture', 'POST', '/upload', 'multipart', false, () => storePicture({ token: 't', key: 'k' }, new Blob(['x'])).catch(() => '')],
 ]
 

@@ -8,7 +8,7 @@ import { PayMethod, PurchaseKind } from '@/types/codes'
 import type { HideModelEvent } from '@/types/pay'
 import type { HandedGroup, ShipmentApplication } from '@/types/shipping'
 import type { PayModelPublicProps } from '@/components/payModel/types'
-import { pickedIds } from './handOff'
+import { pickedIds } from '@/mixins/handOff'
 import type { useFreightTerms } from './terms'
 
 export const ADDRESS_LIST_ROUTE = '/bundle/pages/AddressManagement/index'
