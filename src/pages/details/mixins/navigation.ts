@@ -4,7 +4,7 @@ import { useDrawShare } from '@/mixins/drawShare'
 import { openServerLink } from '@/utils/links'
 import { backOrHome } from '@/utils/nav'
 import type { ActivityInfo, WelfareInfo } from '@/types/draw'
-import type { useBoxLoading } from './box'
+import type { useBoxLoading } from '@/mixins/boxLoading'
 
 export const CHOOSE_BOX_ROUTE = '/bundle/pages/choosebox/choosebox'
 
