@@ -76,12 +76,10 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/pages/hundoushang/index',
   '/pages/huanhuan/index',
   '/pages/user/index',
-  '/pages/brawling/index',
   '/pages/MyRewardBag/index',
   '/pages/set/index',
   '/pages/lzzhuanqu/index',
   '/pages/BenefitRankings/index',
-  '/pages/bigbrawling/index',
   '/bundle/pages/PersonalInformation/index',
   '/bundle/pages/SoulCrystal/index',
   '/bundle/pages/pocket/index',
@@ -107,7 +105,6 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/bundle/pages/AddressManagement/index',
   '/bundle/pages/AddAddress/index',
   '/bundle/pages/ActivityZone/index',
-  '/bundle/pages/CapsuleToys/index',
   '/bundle/pages/Synthesis/index',
   '/bundle/pages/Unsubscribe/index',
   '/bundle/pages/UnregisterConfirmation/index',
@@ -116,8 +113,6 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/bundle/pages/poster/index',
   '/bundle/pages/ReportUsers/index',
   '/bundle/pages/PromotionForm/index',
-  '/bundle/pages/SeizeTreasures/index',
-  '/bundle/pages/SeizeTreasuresdetails/index',
 ]
 
 /** Each route's view is the file at the same path under src/, loaded when the page first opens. */

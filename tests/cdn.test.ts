@@ -41,6 +41,9 @@ describe('stand-in pictures', () => {
     // category chips name their category
     ['/cdn/category/shop-1-on.png', { kind: 'word', on: true }, ['一番赏']],
     ['/cdn/category/bag-2.png', { kind: 'word', on: false }, ['预售']],
+    ['/cdn/icon/btljicon.png', { kind: 'button', tone: 'lit', at: 0.36 }, ['立即连击']],
+    // the capsule machine carries the faces of the page's tap areas
+    ['/cdn/icon/niudanback.png', { kind: 'machine' }, ['记录', '规', '则', '刷', '新', '扭1次', '扭3次', '扭5次', '扭10次']],
   ])('%s is drawn as %o writing %j', (path, look, words) => {
     expect(lookOf(path)).toMatchObject(look)
     expect(writtenText(placeholderSvg(path))).toEqual(words)

@@ -1,14 +1,13 @@
 import { computed, ref } from 'vue'
 import { fetchBoxDetail } from '../net/draw'
-import { hideLoading, onLoad, showLoading } from '../platform'
-import { latest } from '../shared/latest'
+import { onLoad } from '../platform'
 import { listOf } from '../shared/list'
 import { hasLockTable } from '../shared/lockTime'
-import { withPrizeFields } from '../utils/prize'
+import { popupPrizes } from '../utils/prize'
 import type { ActivityInfo, ActivityLabel, BoxDetail, BoxInfo, BoxJump } from '../types/draw'
-import type { DrawPrize, PopupPrize } from '../types/prize'
+import type { PopupPrize } from '../types/prize'
+import { useDetailLoad } from './detailLoad'
 import { useDrawLock } from './drawLock'
-import { useFirstLoad } from './firstLoad'
 
 /** The activity a draw page opens when the address names none. */
 export const DEFAULT_ACTIVITY = 757
@@ -33,38 +32,29 @@ export function useBoxLoading(o: BoxLoadingOptions) {
   const activityInfo = ref<Partial<ActivityInfo>>({ labelList: [] })
   const boxInfo = ref<ShownBox>({ goodsList: [] })
 
-  const { loading, loaded } = useFirstLoad(o.firstLoadMs)
+  const { loading, load } = useDetailLoad(o.firstLoadMs)
   const lock = useDrawLock({
     boxId: () => boxInfo.value.id,
     bagLockTime: () => activityInfo.value.bagLockTime,
     reaskMs: o.reaskMs,
     oneCountdown: o.oneCountdown,
   })
-  const boxes = latest()
 
   function applyBox(data: BoxDetail | null | undefined): void {
     const info = data?.activityInfo ?? ({} as Partial<ActivityInfo>)
     const box = data?.boxInfo ?? ({ goodsList: [] } as Partial<BoxInfo>)
     if (box.id !== boxInfo.value.id) lock.forgetLock()
     activityInfo.value = info
-    boxInfo.value = { ...box, goodsList: listOf<DrawPrize>(box.goodsList).map((p) => withPrizeFields(p, info.title ?? '')) }
+    boxInfo.value = { ...box, goodsList: popupPrizes(box.goodsList, info.title ?? '') }
     lock.getAccount()
-    loaded()
   }
 
   /** Loads a box: `jump` from the box shown (or from `handed`, a number the box picker handed back). */
   function getboxDetail(jump: BoxJump = 0, handed?: number): void {
-    if (!loading.value) showLoading({ title: '加载中', mask: true })
-    const call = fetchBoxDetail({
-      activityId: activityId.value,
-      jump,
-      boxNo: handed ?? boxInfo.value.boxNo ?? 0,
-    })
-    const newest = boxes.take(call, (res) => applyBox(res.data))
-    // a failed load has shown its toast in the overlay's place; an older load leaves a newer one's mask
-    void call.ended.then(() => {
-      if (newest()) hideLoading()
-    })
+    load(
+      () => fetchBoxDetail({ activityId: activityId.value, jump, boxNo: handed ?? boxInfo.value.boxNo ?? 0 }),
+      (res) => applyBox(res.data),
+    )
   }
 
   onLoad((q) => {

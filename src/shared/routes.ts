@@ -5,3 +5,6 @@ export const HOME = '/pages/base/index'
 
 /** Where an expired or missing login leads. */
 export const LOGIN_ROUTE = '/pages/login/index'
+
+/** The treasure snatches, paid in 星能值. */
+export const TREASURE_LIST = '/bundle/pages/SeizeTreasures/index'
