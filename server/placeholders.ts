@@ -101,7 +101,7 @@ const RULES: readonly Rule[] = [
   [/\/shibafaicon$/, { kind: 'button', tone: 'lit', text: 'x18' }],
   [/\/allfaicon$/, { kind: 'button', tone: 'lit', text: '全部' }],
   // the hit pages' buy bar: its left part buys, its right part is written on by the screen
-  [/\/btljicon$/, { kind: 'button', tone: 'lit', text: '立即连击', at: 0.36 }],
+  [/\/bottomlianji$/, { kind: 'button', tone: 'lit', text: '立即连击', at: 0.36 }],
   // ticks, picked marks, filled and empty participant marks
   [/\/(?:(?:checkpay|lcheck|hhcheck|checked)s|checksim|yixuanchou|fsicon$)/, { kind: 'tick' }],
   [/\/(?:(?:checkpay|lcheck|hhcheck|checked)n|fnicon$)/, { kind: 'untick' }],
@@ -247,7 +247,7 @@ const BOX_SIZES: readonly (readonly [RegExp, Size])[] = [
   [/\/(?:xixicon|syxicon)$/, [150, 60]],
   [/\/noticesicon$/, [662, 296]],
   [/\/bigbt/, [630, 100]],
-  [/\/btljicon$/, [710, 110]],
+  [/\/bottomlianji$/, [710, 110]],
   [/\/changebox$/, [180, 180]],
 ]
 const KIND_SIZES: Record<'button' | 'tab' | 'panel' | 'frame' | 'track' | 'art', Size> = {
