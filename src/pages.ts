@@ -74,7 +74,6 @@ export const routes: Route[] = [
 export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/components/checkBoard/index',
   '/pages/hundoushang/index',
-  '/pages/MyRewardBag/index',
   '/pages/lzzhuanqu/index',
   '/pages/BenefitRankings/index',
   '/bundle/pages/SoulCrystalDetails/index',
@@ -83,7 +82,6 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/bundle/pages/ShippingRecord/index',
   '/bundle/pages/ShippingDetails/index',
   '/bundle/pages/ExchangeRecords/index',
-  '/bundle/pages/choosegood/choosegood',
   '/bundle/pages/ExchangeMall/index',
   '/bundle/pages/DetailedRecords/index',
   '/bundle/pages/OrderDetails/index',

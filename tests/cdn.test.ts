@@ -43,6 +43,9 @@ describe('stand-in pictures', () => {
     ['/cdn/icon/bottomlianji%402x.png', { kind: 'button', tone: 'lit', at: 0.36 }, ['立即连击']],
     // the capsule machine carries the faces of the page's tap areas
     ['/cdn/icon/niudanback.png', { kind: 'machine' }, ['记录', '规', '则', '刷', '新', '扭1次', '扭3次', '扭5次', '扭10次']],
+    // the bag's grouping tabs name their grouping
+    ['/cdn/icon/hdzsicon.png', { kind: 'word', on: true }, ['活动']],
+    ['/cdn/icon/dpznicon.png', { kind: 'word', on: false }, ['单品']],
   ])('%s is drawn as %o writing %j', (path, look, words) => {
     expect(lookOf(path)).toMatchObject(look)
     expect(writtenText(placeholderSvg(path))).toEqual(words)
