@@ -76,7 +76,6 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/pages/hundoushang/index',
   '/pages/lzzhuanqu/index',
   '/pages/BenefitRankings/index',
-  '/bundle/pages/SoulCrystalDetails/index',
   '/bundle/pages/UnpackingRecord/index',
   '/bundle/pages/UnpackingDetails/index',
   '/bundle/pages/ShippingRecord/index',
@@ -94,7 +93,6 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/bundle/pages/CreateSoulBattleReward/index',
   '/bundle/pages/huanhuandetail/huanhuandetail',
   '/bundle/pages/ActivityZone/index',
-  '/bundle/pages/Synthesis/index',
   '/bundle/pages/PromotionForm/index',
 ]
 

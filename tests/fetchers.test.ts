@@ -16,7 +16,17 @@ import {
   withdraw,
 } from '../src/net/account'
 import { fetchBagDetail, fetchBagRows } from '../src/net/bag'
-import { fetchCardList, fetchTicketList, takeAllCoins } from '../src/net/tickets'
+import {
+  fetchCardList,
+  fetchMergeCount,
+  fetchTicketDetail,
+  fetchTicketList,
+  joinTicket,
+  markShared,
+  mergeTickets,
+  takeAllCoins,
+  takeTicketCoins,
+} from '../src/net/tickets'
 import { fetchBoxDetail, fetchBoxList, fetchBoxLock, fetchBrawlDetail, fetchCapsuleDetail, fetchInfiniteDetail } from '../src/net/draw'
 import { bindPhone, phoneLogin, sendSmsCode } from '../src/net/login'
 import { fetchDrawOrder } from '../src/net/order'
@@ -58,6 +68,12 @@ const TABLE: Row[] = [
   ['fetchTicketList', 'GET', 'service/person/ticketList', 'none', false, () => fetchTicketList(1, 1)],
   ['takeAllCoins', 'GET', 'person/takeCoin', 'none', false, () => takeAllCoins()],
   ['fetchCardList', 'GET', 'service/person/cardList', 'none', false, () => fetchCardList(1, 1)],
+  ['fetchTicketDetail', 'GET', 'service/person/ticketDetail', 'none', false, () => fetchTicketDetail('7')],
+  ['joinTicket', 'POST', 'service/person/ticketJoin', 'json', true, () => joinTicket(7)],
+  ['markShared', 'POST', 'account/wallet/spshare', 'json', true, () => markShared('7')],
+  ['takeTicketCoins', 'POST', 'account/wallet/take/mc', 'form', true, () => takeTicketCoins('7')],
+  ['fetchMergeCount', 'GET', 'service/person/ticketMergeCount', 'none', false, () => fetchMergeCount()],
+  ['mergeTickets', 'POST', 'service/person/ticketMerge', 'json', true, () => mergeTickets(2)],
   ['updateProfile', 'POST', 'person/profile/update', 'json', true, () => updateProfile('/cdn/a.png', '名字')],
   ['fetchBlacklist', 'GET', 'person/black/list', 'none', false, () => fetchBlacklist()],
   ['removeBlacklistEntry', 'GET', 'person/black/remove', 'none', false, () => removeBlacklistEntry(7)],
