@@ -73,10 +73,8 @@ export const routes: Route[] = [
  */
 export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/pages/hundoushang/index',
-  '/pages/brawling/index',
   '/pages/lzzhuanqu/index',
   '/pages/BenefitRankings/index',
-  '/pages/bigbrawling/index',
   '/bundle/pages/UnpackingRecord/index',
   '/bundle/pages/UnpackingDetails/index',
   '/bundle/pages/ShippingRecord/index',
@@ -91,9 +89,6 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/bundle/pages/fabushang/fabushang',
   '/bundle/pages/fabushangtwo/fabushangtwo',
   '/bundle/pages/ActivityZone/index',
-  '/bundle/pages/CapsuleToys/index',
-  '/bundle/pages/SeizeTreasures/index',
-  '/bundle/pages/SeizeTreasuresdetails/index',
 ]
 
 /** Each route's view is the file at the same path under src/, loaded when the page first opens. */

@@ -29,7 +29,7 @@ import {
   takeAllCoins,
   takeTicketCoins,
 } from '../src/net/tickets'
-import { fetchBoxDetail, fetchBoxList, fetchBoxLock } from '../src/net/draw'
+import { fetchBoxDetail, fetchBoxList, fetchBoxLock, fetchBrawlDetail, fetchCapsuleDetail, fetchInfiniteDetail } from '../src/net/draw'
 import { bindPhone, phoneLogin, sendSmsCode } from '../src/net/login'
 import { fetchDrawOrder } from '../src/net/order'
 import { applyExpress, payChallenge, payDraw, payMarket } from '../src/net/pay'
@@ -108,6 +108,9 @@ const TABLE: Row[] = [
   ['fetchZones', 'GET', 'service/indexZone', 'none', false, () => fetchZones()],
   ['fetchRecommends', 'POST', 'service/activity/indexRecommend', 'form', false, () => fetchRecommends()],
   ['fetchBoxDetail', 'GET', 'service/activity/boxDetail', 'none', false, () => fetchBoxDetail({ activityId: 1, boxNo: 0 })],
+  ['fetchInfiniteDetail', 'GET', 'service/doubleHit/boxDetail', 'none', false, () => fetchInfiniteDetail(900)],
+  ['fetchBrawlDetail', 'GET', 'service/scuffle/boxDetail', 'none', false, () => fetchBrawlDetail({ activityId: 920, jump: 0, boxId: 0 })],
+  ['fetchCapsuleDetail', 'GET', 'service/egg/boxDetail', 'none', false, () => fetchCapsuleDetail({ activityId: 940, jump: 0, boxId: 0 })],
   ['fetchBoxLock', 'GET', 'service/box/isLock', 'none', false, () => fetchBoxLock(1)],
   ['fetchBoxList', 'GET', 'bag/list', 'none', false, () => fetchBoxList(boxes)],
   ['fetchBagRows', 'GET', 'service/person/boxList', 'none', false, () => fetchBagRows({ tabType: '0', group: 0, page: 1, pageSize: 20 })],

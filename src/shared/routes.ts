@@ -6,6 +6,9 @@ export const HOME = '/pages/base/index'
 /** Where an expired or missing login leads. */
 export const LOGIN_ROUTE = '/pages/login/index'
 
+/** The treasure snatches, paid in 星能值. */
+export const TREASURE_LIST = '/bundle/pages/SeizeTreasures/index'
+
 /** The phone page: login with `type` "login", binding the signed-in account's phone without a query. */
 export const PHONE_PAGE = '/bundle/pages/BindPhoneNumber/index'
 

@@ -49,6 +49,13 @@ export type OrderActivityType = CodeOf<typeof OrderActivityType>
 /** `ActivityStatus`: 1 not yet on sale (an activity's detail); 3 sold out (a list card); any other value on sale. */
 export const ActivityStatus = { notOnSale: 1, soldOut: 3 } as const
 
+/** `isSendSoul` of a hit activity: 1, its R-tier prizes grant 星能值. */
+export const SendSoul = { granted: 1 } as const
+
+/** `level` of an infinite draw's tiers (and of their prizes). */
+export const PrizeTier = { lucky: 'Lucky', ur: 'UR', ssr: 'SSR', sr: 'SR', r: 'R' } as const
+export type PrizeTier = CodeOf<typeof PrizeTier>
+
 /** `isColor` of an activity card's label: a gradient chip or an outlined one; any other value is not drawn. */
 export const LabelStyle = { outline: 0, gradient: 1 } as const
 
@@ -56,6 +63,9 @@ export const LabelStyle = { outline: 0, gradient: 1 } as const
 
 /** `GoodsStatus`: 1 in stock; any other value (or none) is pre-sale. */
 export const GoodsStatus = { inStock: 1 } as const
+
+/** `progressStatus` of a prize: an infinite draw's running prize (1) or one given out (2; capsule toys too). */
+export const ProgressStatus = { running: 1, givenOut: 2 } as const
 
 /** A box prize's `type`: 3 marks a prize none is left of with the dark mark instead of the sold-out picture. */
 export const PrizeType = { darkMark: 3 } as const

@@ -5,11 +5,11 @@ import { whenEnded } from '@/net/net'
 import { takeAllCoins } from '@/net/tickets'
 import { latest } from '@/shared/latest'
 import { listOf } from '@/shared/list'
+import { TREASURE_LIST } from '@/shared/routes'
 import { rulePageRoute } from '@/utils/nav'
 import { toast } from '@/utils/utils'
 import type { CoinLogRow } from '@/types/account'
 
-export const SEIZE_TREASURES = '/bundle/pages/SeizeTreasures/index'
 /** The rule page type of the 星能值 rules. */
 const POINTS_RULE = 9
 const RELOAD_AFTER_TAKE_MS = 1000
@@ -61,6 +61,6 @@ export function useWallet(ended: () => void, afterTake: () => void) {
     drop: replies.drop,
     takeCoin,
     openRules: () => void navigateTo(rulePageRoute(POINTS_RULE)),
-    openTreasures: () => void navigateTo(SEIZE_TREASURES),
+    openTreasures: () => void navigateTo(TREASURE_LIST),
   }
 }
