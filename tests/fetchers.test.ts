@@ -4,7 +4,8 @@ import { feedbackState } from '../src/platform/feedback'
 import { fetchAccount, fetchCoinLog, fetchEnergyPoints, fetchOtherUser } from '../src/net/account'
 import { fetchBoxDetail, fetchBoxList, fetchBoxLock } from '../src/net/draw'
 import { bindPhone, phoneLogin, sendSmsCode } from '../src/net/login'
-import { fetchDrawOrder } from '../src/net/order'
+import { fetchDrawOrder, fetchDrawOrders } from '../src/net/order'
+import { fetchRanking } from '../src/net/rankings'
 import { applyExpress, payChallenge, payDraw, payMarket } from '../src/net/pay'
 import { fetchBattleResults, fetchConcealedTrades, fetchDirectTrades, fetchExTrades } from '../src/net/records'
 import { fetchRuleText } from '../src/net/rules'
@@ -35,6 +36,8 @@ const TABLE: Row[] = [
   ['fetchEnergyPoints', 'GET', 'service/person/soul', 'none', false, () => fetchEnergyPoints()],
   ['fetchCoinLog', 'GET', 'service/person/coinLog', 'none', false, () => fetchCoinLog()],
   ['fetchDrawOrder', 'GET', 'service/person/orderDetail', 'none', false, () => fetchDrawOrder(7)],
+  ['fetchDrawOrders', 'GET', 'service/person/orderList', 'none', false, () => fetchDrawOrders(1)],
+  ['fetchRanking', 'GET', 'service/welfare/ranking', 'none', false, () => fetchRanking(1)],
   ['fetchAppConfig', 'GET', 'service/config', 'none', false, () => fetchAppConfig()],
   ['fetchTabList', 'GET', 'service/tabList', 'none', false, () => fetchTabList()],
   ['fetchRuleText', 'GET', 'service/ruleDesc', 'none', false, () => fetchRuleText('UserDesc')],

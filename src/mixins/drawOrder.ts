@@ -1,12 +1,14 @@
 import { ref, shallowRef } from 'vue'
+import type { Call } from '../net/net'
 import { fetchDrawOrder } from '../net/order'
 import { listOf } from '../shared/list'
-import type { DrawExtra, DrawOrderActivity, DrawOrderInfo, DrawRefund } from '../types/order'
+import type { DrawExtra, DrawOrder, DrawOrderActivity, DrawOrderInfo, DrawRefund } from '../types/order'
 import type { DrawPrize } from '../types/prize'
 
 /**
- * The draw order a result page shows. It loads once; a refused request leaves everything empty (the backend
- * client has shown why), and `loaded` stays false.
+ * A draw order as a screen shows it. Each reply replaces what is held; a refused request leaves it as it was (the
+ * backend client has shown why). `loaded` tells whether an order is held. A load gives its call, whose end tells
+ * when it is over however it went.
  */
 export function useDrawOrder() {
   const orderInfo = shallowRef<DrawOrderInfo | null>(null)
@@ -17,8 +19,9 @@ export function useDrawOrder() {
   const refundDetail = shallowRef<DrawRefund | null>(null)
   const loaded = ref(false)
 
-  function getInfo(orderId: string): void {
-    fetchDrawOrder(orderId).then((res) => {
+  function getInfo(orderId: string): Call<DrawOrder> {
+    const call = fetchDrawOrder(orderId)
+    call.then((res) => {
       const d = res.data
       orderInfo.value = d?.orderInfo ?? null
       activityInfo.value = d?.activityInfo ?? null
@@ -27,6 +30,7 @@ export function useDrawOrder() {
       refundDetail.value = d?.refundDetail ?? null
       loaded.value = !!d?.orderInfo
     })
+    return call
   }
 
   return { orderInfo, activityInfo, prizes, extraList, refundDetail, loaded, getInfo }

@@ -47,6 +47,10 @@ export const ActivityStatus = { notOnSale: 1, soldOut: 3 } as const
 /** `isColor` of an activity card's label: a gradient chip or an outlined one; any other value is not drawn. */
 export const LabelStyle = { outline: 0, gradient: 1 } as const
 
+/** `RankingBoard`: the `type` of a welfare board. */
+export const RankingBoard = { points: 1, battle: 2 } as const
+export type RankingBoard = CodeOf<typeof RankingBoard>
+
 // ---- prizes ----
 
 /** `GoodsStatus`: 1 in stock; any other value (or none) is pre-sale. */
