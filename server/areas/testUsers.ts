@@ -8,6 +8,7 @@ import { putInBag } from './bag'
 import { findPrize } from './catalog'
 import { moveMoney } from './wallet'
 import { grantTicket } from './tickets'
+import { MALL_TYPES, setMallBalance } from './mall'
 
 /**
  * Test-only accounts: each journey or screen test that changes a wallet, a bag or addresses makes an account of its
@@ -24,6 +25,9 @@ export interface AccountSpec {
   prizes?: number[]
   /** Ordinary reward tickets, not yet shared. */
   tickets?: number
+  /** Points-mall balances, hundredths: mall points and beans. */
+  mallPoints?: number
+  mallBeans?: number
 }
 
 export interface TestAccount {
@@ -53,6 +57,7 @@ function createAccount(state: State, body: Record<string, unknown>): TestAccount
   if (ids.length > MAX_PRIZES) refuse(`参数错误：prizes最多${MAX_PRIZES}个`)
   const prizes = ids.map((v) => findPrize(state, idField(v, 'prizes')) ?? refuse(`没有这个赏品：${String(v)}`))
   const tickets = queryInt(body.tickets, 0, 'tickets')
+  const mall = { 1: amount('mallPoints'), 2: amount('mallBeans') } as const
   if (tickets > MAX_TICKETS) refuse(`参数错误：tickets最多${MAX_TICKETS}张`)
 
   const user = createUser(state, freePhone(state, Math.max(10000000, ...state.users.keys()) + 1))
@@ -63,6 +68,7 @@ function createAccount(state: State, body: Record<string, unknown>): TestAccount
     { purse: 'soulCard', amount: wallet.soulCard, desc: '' },
     { purse: 'energy', amount: wallet.energy, desc: '' },
   ])
+  for (const type of MALL_TYPES) setMallBalance(state, user.id, type, mall[type])
   const at = chinaTimeText(state.now())
   for (let i = 0; i < tickets; i++) grantTicket(state, user.id)
   const tradeIds = prizes.map(({ prize, activity }) => putInBag(state, user.id, prize, activity, at).tradeId)
