@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { currentPage, stack } from '../../src/platform/router'
 import { feedbackState } from '../../src/platform/feedback'
 import { mountApp } from '../app'
-import { allById, byId, flush, reply, tap, transport } from '../screen'
+import { allById, byId, flush, pictureGone, reply, tap, transport } from '../screen'
 import { useStandin } from '../standin'
 import { paidOrder, prize, REVEAL, routes, USER, type Standin } from '../results/fixture'
 import ProductPopup from '../../src/components/ProductPopup/index.vue'
@@ -18,8 +18,6 @@ const rowIds = (w: VueWrapper) => allById(w, 'order-row').map((r) => Number(r.at
 /** The caller's paid orders, newest first, as the history lists them. */
 const newestFirst = (s: Standin) =>
   [...s.state.orders.values()].filter((o) => o.paid && o.userId === USER).sort((a, b) => b.orderId - a.orderId).map((o) => o.orderId)
-/** Lets the first-load picture go, so later loads show the loading text. */
-const pictureGone = () => new Promise((r) => setTimeout(r, 200))
 
 /** The first account with `n` more paid orders, its history open. */
 async function openHistory(n: number, o: { refuse?: (page: string) => boolean } = {}) {
@@ -28,7 +26,7 @@ async function openHistory(n: number, o: { refuse?: (page: string) => boolean } 
   for (let i = 0; i < n; i++) paidOrder(s, { goods: [prize(s, i + 1)] })
   const t = transport(s, { before: (a) => (a.path === LIST && o.refuse?.(a.q.page) ? reply(null, '9999', '稍后再试') : undefined) })
   const w = await mountApp(HISTORY)
-  await pictureGone()
+  await pictureGone(w)
   const page = currentPage()!.ctx
   const pages = () => t.of(LIST).map((q) => q.page)
   const bottom = async () => {
@@ -101,7 +99,7 @@ describe('draw-order detail', () => {
     setup(o)
     const t = transport(s)
     const w = await mountApp(`${DETAIL}?id=${o.orderId}`)
-    await pictureGone()
+    await pictureGone(w)
     return { s, t, w, o }
   }
   const text = (w: VueWrapper, id: string) => byId(w, id).text()

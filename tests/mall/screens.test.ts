@@ -5,7 +5,7 @@ import { feedbackState } from '../../src/platform/feedback'
 import { parseForm } from '../../src/shared/form'
 import { icons } from '../../src/utils/icons'
 import { mountApp } from '../app'
-import { allById, byId, flush, reply, tap, transport, type TransportOptions } from '../screen'
+import { allById, byId, flush, pictureGone, reply, tap, transport, type TransportOptions } from '../screen'
 import { useStandin } from '../standin'
 import { routes } from '../results/fixture'
 
@@ -26,8 +26,7 @@ async function openMall(url: string, o: TransportOptions & { points?: number; be
   const me = await s.newAccount({ mallPoints: o.points ?? 0, mallBeans: o.beans ?? 0 })
   const t = transport(s, { before: o.before })
   const w = await mountApp(url)
-  // the first-load picture goes 150 ms after the first reply
-  await new Promise((r) => setTimeout(r, 200))
+  await pictureGone(w)
   const page = currentPage()!.ctx
   const bottom = async () => {
     page.fire('reachBottom')

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { currentPage, stack } from '../../src/platform/router'
 import { mountApp, openSettled } from '../app'
-import { allById, byId, flush, reply, tap, transport } from '../screen'
+import { allById, byId, flush, pictureGone, reply, tap, transport } from '../screen'
 import { useStandin } from '../standin'
 import { routes } from '../results/fixture'
 import RichText from '../../src/components/RichText/index.vue'
@@ -43,9 +43,8 @@ describe('welfare rankings', () => {
     const { w } = await openRankings(data)
     expect(byId(w, 'welfare').text()).toBe('暂无福利')
     expect(allById(w, 'ranking-row')).toHaveLength(0)
-    expect(byId(w, 'page-loading').exists()).toBe(true)
-    await new Promise((r) => setTimeout(r, 200))
-    expect(byId(w, 'page-loading').exists()).toBe(false)
+    // a reply without a board still lets the first-load picture go
+    await pictureGone(w)
   })
 
   it('draws the welfare text through the sanitising renderer', async () => {
@@ -88,25 +87,31 @@ describe('welfare rankings', () => {
 })
 
 describe('welfare rankings in the tab shell', () => {
+  /** Waits for what the shell shows as its chunks and replies come. */
+  const until = (what: string, found: () => unknown) =>
+    vi.waitFor(() => expect(found(), what).toBeTruthy(), { timeout: 10_000, interval: 10 })
+
   it('the shell reloads the board last chosen; a pull-down reloads it and stops when its request ends', async () => {
     const s = useStandin()
     const t = transport(s)
     const w = await mountApp('/pages/base/index')
     const bar = async (label: string) => {
+      await until(`the bar entry ${label}`, () => w.findAll('.tarbar-item').find((b) => b.text() === label))
       await w.findAll('.tarbar-item').find((b) => b.text() === label)!.trigger('click')
       await openSettled()
     }
-    await bar('排行榜')
-    for (let i = 0; i < 200 && !w.find('[data-pane="BenefitRankings"] [data-testid="board-tab"]').exists(); i++) await new Promise((r) => setTimeout(r, 5))
-    await openSettled()
-    const pane = w.find('[data-pane="BenefitRankings"]')
-    await pane.findAll('[data-testid="board-tab"]')[1].trigger('click')
-    await flush()
-    await bar('我的')
-    await bar('排行榜')
     const boards = () => t.of(BOARD).map((q) => q.type)
+    await bar('排行榜')
+    const pane = () => w.find('[data-pane="BenefitRankings"]')
+    await until('the pane', () => pane().find('[data-testid="board-tab"]').exists())
+    await pane().findAll('[data-testid="board-tab"]')[1].trigger('click')
+    await flush()
+    // the storefront loads nothing when shown again, so nothing but the board ends the pull-down below
+    await bar('商城')
+    await bar('排行榜')
+    await until('the board asked again', () => boards().length === 3)
     expect(boards()).toEqual(['1', '2', '2'])
-    expect(pane.findAll('[data-testid="ranking-row"]').length).toBeGreaterThan(5)
+    await until('its rows', () => pane().findAll('[data-testid="ranking-row"]').length > 5)
 
     t.hold(BOARD)
     const page = currentPage()!.ctx
@@ -114,6 +119,6 @@ describe('welfare rankings in the tab shell', () => {
     await flush()
     expect([boards().at(-1), page.pull.value]).toEqual(['2', 'refreshing'])
     await t.release(BOARD)
-    expect(page.pull.value).toBe('idle')
+    await until('the indicator gone', () => page.pull.value === 'idle')
   })
 })

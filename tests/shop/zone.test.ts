@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { currentPage, stack } from '../../src/platform/router'
 import { parseForm } from '../../src/shared/form'
 import { mountApp } from '../app'
-import { allById, flush, tap, transport } from '../screen'
+import { allById, flush, pictureGone, tap, transport } from '../screen'
 import { useStandin } from '../standin'
 import { routes } from '../results/fixture'
 
@@ -16,7 +16,7 @@ async function openZone(url = `${ZONE}?id=101`) {
   for (const a of s.state.activities.values()) a.zoneIds = [757, 940, 900, 920].includes(a.id) ? [1] : []
   const t = transport(s)
   const w = await mountApp(url)
-  await new Promise((r) => setTimeout(r, 200))
+  await pictureGone(w)
   const bodies = () => t.asked.filter((a) => a.path === LIST).map((a) => parseForm(a.body))
   return { s, t, w, bodies }
 }

@@ -1,0 +1,119 @@
+import { test, type Page } from '@playwright/test'
+import { choosePayMethod, expect, newAccount, shot, topPage, watchErrors } from './helpers'
+
+const REQUEST = 'bundle/pages/fahuo/fahuo'
+const ADDRESSES = 'bundle/pages/AddressManagement/index'
+const FORM = 'bundle/pages/AddAddress/index'
+const DETAIL = 'bundle/pages/ShippingDetails/index'
+
+interface Envelope<T> {
+  code: string
+  data: T
+}
+
+async function api<T>(page: Page, token: string, path: string, params: Record<string, string | number> = {}): Promise<T> {
+  const res = await page.request.get(`/api/${path}`, { headers: { Authorization: token }, params })
+  const body = (await res.json()) as Envelope<T>
+  expect(body.code).toBe('0000')
+  return body.data
+}
+
+/** Goods ids of the first box of a one-kuji activity. */
+async function boxGoods(page: Page, token: string, activityId: number): Promise<number[]> {
+  const data = await api<{ boxInfo: { goodsList: { id: number }[] } }>(page, token, 'service/activity/boxDetail', { activityId, jump: 0, boxNo: 0 })
+  return data.boxInfo.goodsList.map((g) => g.id)
+}
+
+interface Group {
+  goodsId: number
+  tradeGoodsList: { tradeId: number; checked?: boolean }[]
+}
+
+/** The prizes the account holds, as groups of the bag. */
+async function bagGroups(page: Page, token: string): Promise<Group[]> {
+  const rows = await api<{ list: { id: number }[] }>(page, token, 'service/person/boxList', { tabType: 0, group: 0, page: 1, pageSize: 20 })
+  const groups: Group[] = []
+  for (const row of rows.list) {
+    const d = await api<{ list: Group[] }>(page, token, 'service/person/box/activityDetail', { tabType: 0, group: 0, id: row.id })
+    groups.push(...d.list)
+  }
+  return groups
+}
+
+/** Stores the picked groups where the goods picker leaves them, as the app's store keeps a value. */
+async function handOff(page: Page, groups: Group[]): Promise<void> {
+  const picked = { selectedList: groups.map((g) => ({ ...g, tradeGoodsList: g.tradeGoodsList.map((p) => ({ ...p, checked: true })) })) }
+  await page.evaluate((v) => localStorage.setItem('xxqy:choosedFaHuoList', JSON.stringify({ v })), picked)
+}
+
+test('ship three prizes: add an address with the region picker, pick it, pay the freight by 魂晶', async ({ page }) => {
+  test.setTimeout(120_000)
+  const errors = watchErrors(page)
+  const top = topPage(page)
+  const goods = (await boxGoods(page, '', 757)).slice(0, 3)
+  const me = await newAccount(page, { balance: 100000, prizes: goods })
+  await page.goto('/pages/base/index')
+  const held = await bagGroups(page, me.token)
+  expect(held.flatMap((g) => g.tradeGoodsList.map((p) => p.tradeId)).sort()).toEqual([...me.tradeIds].sort())
+  await handOff(page, held)
+
+  // the shipping request: three prizes, freight due
+  await page.goto(`/${REQUEST}`)
+  await expect(top).toHaveAttribute('data-route', REQUEST)
+  await expect(top.getByTestId('boutique-tile')).toHaveCount(3)
+  await expect(top.getByTestId('count')).toHaveText('3件')
+  await expect(top.getByTestId('freight')).toHaveText('（再选2件包邮）￥18')
+  await expect(top.getByTestId('confirm')).toHaveAttribute('aria-disabled', 'false')
+  await page.waitForLoadState('networkidle')
+  await shot(page, 'shipping-request')
+
+  // no address yet: the list opens the form at once
+  await top.getByTestId('choose-address').click()
+  await expect(top).toHaveAttribute('data-route', FORM)
+  await top.getByPlaceholder('姓名').fill('王小明')
+  await top.getByPlaceholder('手机号码').fill('13912345678')
+  await top.getByPlaceholder('街道门票信息').fill('文三路88号星匣大厦5楼')
+  await top.getByPlaceholder('邮政编码').fill('310000')
+  await top.getByTestId('field-region').click()
+  const picker = top.getByTestId('region-picker')
+  await expect(picker).toBeVisible()
+  await picker.getByTestId('region-node').filter({ hasText: /^浙江省$/ }).click()
+  await picker.getByTestId('region-node').filter({ hasText: /^杭州市$/ }).click()
+  await expect(picker.getByTestId('region-tab')).toHaveText(['浙江省', '杭州市', '请选择'])
+  await shot(page, 'shipping-region-picker')
+  await picker.getByTestId('region-node').filter({ hasText: /^西湖区$/ }).click()
+  await expect(picker).toBeHidden()
+  await expect(top.getByTestId('region-text')).toHaveValue('浙江省 杭州市 西湖区')
+  await shot(page, 'shipping-address-form')
+  await top.getByTestId('save').click()
+
+  // back on the list, which shows the new address; a tap hands it to the request
+  await expect(top).toHaveAttribute('data-route', ADDRESSES)
+  await expect(top.getByTestId('address-text')).toHaveText(['浙江省杭州市西湖区 文三路88号星匣大厦5楼'])
+  await expect(top.getByTestId('page-loading')).toHaveCount(0)
+  await top.getByTestId('toggle-edit').click()
+  await expect(top.getByTestId('default-mark')).toHaveCount(1)
+  await shot(page, 'shipping-address-list')
+  await top.getByTestId('toggle-edit').click()
+  await top.getByTestId('address-row').click()
+
+  await expect(top).toHaveAttribute('data-route', REQUEST)
+  await expect(top.getByTestId('chosen-address')).toContainText('浙江省杭州市西湖区文三路88号星匣大厦5楼')
+  await top.getByTestId('remark').fill('请工作日送达')
+  await top.getByTestId('confirm').click()
+  const popup = top.getByTestId('pay-model')
+  await expect(popup).toBeVisible()
+  await choosePayMethod(popup, '魂晶')
+  await expect(popup.getByTestId('pay-total')).toHaveText('支付合计18元')
+  await shot(page, 'shipping-pay')
+  await popup.getByTestId('pay-confirm').click()
+
+  // the shipment's detail opens with its number; the prizes have left the bag
+  await expect(top).toHaveAttribute('data-route', DETAIL)
+  const tradeNo = new URL(page.url()).searchParams.get('tradeNo')
+  expect(tradeNo).toMatch(/^FH/)
+  expect(await bagGroups(page, me.token)).toEqual([])
+  const account = await api<{ balance: number }>(page, me.token, 'service/person/account')
+  expect(account.balance).toBe(100000 - 1800)
+  expect(errors).toEqual([])
+})

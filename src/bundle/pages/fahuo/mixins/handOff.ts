@@ -1,0 +1,35 @@
+import { computed, onMounted, ref } from 'vue'
+import { getStorage } from '@/platform'
+import { listOf } from '@/shared/list'
+import type { HandedGroup, HandedPrize, ShippingHandOff } from '@/types/shipping'
+
+/** Where the goods picker leaves the picked groups for the shipping request. */
+export const HAND_OFF_KEY = 'choosedFaHuoList'
+
+/** The picked groups as stored; a missing or malformed key hands on none. */
+export function readHandOff(stored: unknown): HandedGroup[] {
+  return listOf<HandedGroup>((stored as Partial<ShippingHandOff> | null | undefined)?.selectedList).map((g) => ({
+    ...g,
+    tradeGoodsList: listOf<HandedPrize>(g.tradeGoodsList),
+  }))
+}
+
+/** The picked instances of the groups, group by group in the order handed over. */
+export function pickedIds(groups: readonly HandedGroup[]): number[] {
+  return groups.flatMap((g) => g.tradeGoodsList.filter((p) => p.checked).map((p) => p.tradeId))
+}
+
+/** The prizes handed over by the goods picker, read once the page is mounted; the key stays in place. */
+export function useHandOff() {
+  const groups = ref<HandedGroup[]>([])
+  const count = computed(() => pickedIds(groups.value).length)
+
+  onMounted(() => {
+    void getStorage(HAND_OFF_KEY).then(
+      (stored) => (groups.value = readHandOff(stored)),
+      (e: unknown) => console.warn('[fahuo] could not read the picked prizes', e),
+    )
+  })
+
+  return { groups, count }
+}
