@@ -133,14 +133,16 @@ const RULES: readonly Rule[] = [
   [/\/(?:czzicon|t)$/, glyph('seat')],
   [/\/(?:alipay|qiandai|hunj|hb|mywu|dhshop|hdkz)(?:icon)?$/, glyph('coin')],
   [/\/(?:exs|nd|ljs|ld|db|dh|jfdh)icon$/, glyph('star', 'alt')],
+  // the bag's grouping tabs carry their word: by activity, by goods
+  [/\/(hd|dp)z([sn])icon$/, (m) => ({ kind: 'word', text: m[1] === 'hd' ? '活动' : '单品', on: m[2] === 's' })],
   // tabs: the current one lit
-  [/\/(?:\w*tab[lr]?s(?:icon)?|hdzsicon|dpzsicon)$/, tab('lit')],
-  [/\/(?:\w*tab[lr]?n(?:icon)?|hdznicon|dpznicon|tantab)$/, tab('dim')],
+  [/\/(?:\w*tab[lr]?s(?:icon)?)$/, tab('lit')],
+  [/\/(?:\w*tab[lr]?n(?:icon)?|tantab)$/, tab('dim')],
   // artwork, boxes that carry text, frames, tracks
   [/\/(?:lbackimg|cszfback|backimgs|sunwukong|pageimg|cszf(?:tiaofu|img|xxqy|gxhd|card[bz])|hdsicon|huanhuanicon|spxq|jfschead|mdschead|sphcimg|xingnengshang|hbimg|niudanback)/, { kind: 'art' }],
   [/\/(?:sxborder|emicon|itemback|itembg|itemb|addimgs|searchborder|bordericon|fbhdstwo_btn)/, { kind: 'frame' }],
   [/\/jinduicon$/, { kind: 'track' }],
-  [/\/(?:tanbottom|tanchuang|infobg|notices|changebox|fbhds_btn_bid|fbhdstwo_head|cszfcardfd|gmsm|b?sxms|ljbg)|back|bg/, { kind: 'panel' }],
+  [/\/(?:tanbottom|tanchuang|infobg|notices|changebox|fbhds_btn_bid|fbhdstwo_head|cszfcardfd|gmsm|b?sxms|ljbg|app_update)|back|bg/, { kind: 'panel' }],
   // buttons: unlit halves of pairs, secondary ones, the rest lit
   [/\/(?:bigbtnicon|blbtnicon|bmbtnicon|smbtnicon|btnmnicon|lnbtn|fbhds_btn2)$/, btn('dim')],
   [/\/(?:btn1|cszfsbtnn|syxicon|xixicon|h(?:yi|san|wu)fanew)$/, btn('alt')],

@@ -72,17 +72,13 @@ export const routes: Route[] = [
  * list has its view file.
  */
 export const PLACEHOLDER_ROUTES: readonly string[] = [
-  '/components/checkBoard/index',
   '/pages/hundoushang/index',
   '/pages/brawling/index',
-  '/pages/MyRewardBag/index',
   '/pages/lzzhuanqu/index',
   '/pages/bigbrawling/index',
-  '/bundle/pages/SoulCrystalDetails/index',
   '/bundle/pages/ShippingRecord/index',
   '/bundle/pages/ShippingDetails/index',
   '/bundle/pages/ExchangeRecords/index',
-  '/bundle/pages/choosegood/choosegood',
   '/bundle/pages/ChallengeDetails/index',
   '/bundle/pages/huanyihuan/huanyihuan',
   '/bundle/pages/fabushang/fabushang',
@@ -90,8 +86,6 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/bundle/pages/CreateSoulBattleReward/index',
   '/bundle/pages/huanhuandetail/huanhuandetail',
   '/bundle/pages/CapsuleToys/index',
-  '/bundle/pages/Synthesis/index',
-  '/bundle/pages/PromotionForm/index',
   '/bundle/pages/SeizeTreasures/index',
   '/bundle/pages/SeizeTreasuresdetails/index',
 ]

@@ -15,7 +15,20 @@ import {
   updateProfile,
   withdraw,
 } from '../src/net/account'
-import { fetchCardList, fetchTicketList, takeAllCoins } from '../src/net/tickets'
+import { fetchBagDetail, fetchBagRows } from '../src/net/bag'
+import {
+  fetchCardDetail,
+  fetchCardList,
+  fetchMergeCount,
+  fetchTicketDetail,
+  fetchTicketList,
+  joinTicket,
+  markShared,
+  mergeTickets,
+  submitCard,
+  takeAllCoins,
+  takeTicketCoins,
+} from '../src/net/tickets'
 import { fetchBoxDetail, fetchBoxList, fetchBoxLock } from '../src/net/draw'
 import { bindPhone, phoneLogin, sendSmsCode } from '../src/net/login'
 import { fetchDrawOrder, fetchDrawOrders } from '../src/net/order'
@@ -32,7 +45,7 @@ import {
 import { applyExpress, payChallenge, payDraw, payMarket } from '../src/net/pay'
 import { fetchBattleResults, fetchConcealedTrades, fetchDirectTrades, fetchExTrades } from '../src/net/records'
 import { fetchRuleText } from '../src/net/rules'
-import { fetchAppConfig, fetchTabList } from '../src/net/shell'
+import { fetchAppConfig, fetchTabList, fetchUpgrade } from '../src/net/shell'
 import {
   closeNotice,
   fetchActivityPage,
@@ -67,6 +80,12 @@ const TABLE: Row[] = [
   ['fetchTicketList', 'GET', 'service/person/ticketList', 'none', false, () => fetchTicketList(1, 1)],
   ['takeAllCoins', 'GET', 'person/takeCoin', 'none', false, () => takeAllCoins()],
   ['fetchCardList', 'GET', 'service/person/cardList', 'none', false, () => fetchCardList(1, 1)],
+  ['fetchTicketDetail', 'GET', 'service/person/ticketDetail', 'none', false, () => fetchTicketDetail('7')],
+  ['joinTicket', 'POST', 'service/person/ticketJoin', 'json', true, () => joinTicket(7)],
+  ['markShared', 'POST', 'account/wallet/spshare', 'json', true, () => markShared('7')],
+  ['takeTicketCoins', 'POST', 'account/wallet/take/mc', 'form', true, () => takeTicketCoins('7')],
+  ['fetchMergeCount', 'GET', 'service/person/ticketMergeCount', 'none', false, () => fetchMergeCount()],
+  ['mergeTickets', 'POST', 'service/person/ticketMerge', 'json', true, () => mergeTickets(2)],
   ['updateProfile', 'POST', 'person/profile/update', 'json', true, () => updateProfile('/cdn/a.png', '名字')],
   ['fetchBlacklist', 'GET', 'person/black/list', 'none', false, () => fetchBlacklist()],
   ['removeBlacklistEntry', 'GET', 'person/black/remove', 'none', false, () => removeBlacklistEntry(7)],
@@ -84,6 +103,9 @@ const TABLE: Row[] = [
   ['fetchMallRecords', 'GET', 'service/exchange/recordList', 'none', false, () => fetchMallRecords({ type: 1, page: 1 })],
   ['fetchAppConfig', 'GET', 'service/config', 'none', false, () => fetchAppConfig()],
   ['fetchTabList', 'GET', 'service/tabList', 'none', false, () => fetchTabList()],
+  ['fetchUpgrade', 'GET', '/api//version/detail', 'none', false, () => fetchUpgrade('1.1.5', 'mp')],
+  ['fetchCardDetail', 'GET', 'service/person/cardDetail', 'none', false, () => fetchCardDetail('7')],
+  ['submitCard', 'POST', 'service/person/cardSubmit', 'json', true, () => submitCard(7, '描述', '13800000000')],
   ['fetchRuleText', 'GET', 'service/ruleDesc', 'none', false, () => fetchRuleText('UserDesc')],
   ['fetchActivityPage', 'POST', 'service/activity/list', 'form', false, () => fetchActivityPage(list)],
   ['fetchFilterChoices', 'GET', 'service/screenElement', 'none', false, () => fetchFilterChoices()],
@@ -95,6 +117,8 @@ const TABLE: Row[] = [
   ['fetchBoxDetail', 'GET', 'service/activity/boxDetail', 'none', false, () => fetchBoxDetail({ activityId: 1, boxNo: 0 })],
   ['fetchBoxLock', 'GET', 'service/box/isLock', 'none', false, () => fetchBoxLock(1)],
   ['fetchBoxList', 'GET', 'bag/list', 'none', false, () => fetchBoxList(boxes)],
+  ['fetchBagRows', 'GET', 'service/person/boxList', 'none', false, () => fetchBagRows({ tabType: '0', group: 0, page: 1, pageSize: 20 })],
+  ['fetchBagDetail', 'GET', 'service/person/box/activityDetail', 'none', false, () => fetchBagDetail({ tabType: 0, group: 1, id: 7 })],
   ['fetchConcealedTrades', 'GET', 'service/concealed/trades', 'none', false, () => fetchConcealedTrades(records)],
   ['fetchDirectTrades', 'GET', 'service/direct/trades', 'none', false, () => fetchDirectTrades(records)],
   ['fetchExTrades', 'GET', 'service/direct/ex', 'none', false, () => fetchExTrades(records)],

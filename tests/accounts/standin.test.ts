@@ -43,9 +43,10 @@ describe('test accounts', () => {
     ['tickets as a fraction', { tickets: 0.5 }, '参数错误：tickets'],
     ['negative mall points', { mallPoints: -100 }, '参数错误：mallPoints'],
     ['more tickets than any test needs', { tickets: 51 }, '参数错误：tickets最多50张'],
+    ['more promotion cards than any test needs', { cards: 21 }, '参数错误：cards最多20张'],
   ])('refuses %s and makes no account', async (_n, spec, msg) => {
     const s = useStandin()
-    const sizes = () => [s.state.users.size, s.state.bag.size, s.state.tickets.size, s.state.mallBalances.size]
+    const sizes = () => [s.state.users.size, s.state.bag.size, s.state.tickets.size, s.state.promotionCards.size, s.state.mallBalances.size]
     const before = sizes()
     expect(await ask(s, 'POST', '__test/user', { json: spec })).toMatchObject({ code: '1001', msg })
     expect(sizes()).toEqual(before)
