@@ -74,21 +74,12 @@ export const routes: Route[] = [
 export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/pages/hundoushang/index',
   '/pages/lzzhuanqu/index',
-  '/pages/BenefitRankings/index',
-  '/bundle/pages/UnpackingRecord/index',
-  '/bundle/pages/UnpackingDetails/index',
   '/bundle/pages/ShippingRecord/index',
   '/bundle/pages/ShippingDetails/index',
   '/bundle/pages/ExchangeRecords/index',
-  '/bundle/pages/ExchangeMall/index',
-  '/bundle/pages/DetailedRecords/index',
-  '/bundle/pages/OrderDetails/index',
-  '/bundle/pages/RewardDetails/index',
-  '/bundle/pages/ExchangeRewards/index',
   '/bundle/pages/ChallengeDetails/index',
   '/bundle/pages/fabushang/fabushang',
   '/bundle/pages/fabushangtwo/fabushangtwo',
-  '/bundle/pages/ActivityZone/index',
 ]
 
 /** Each route's view is the file at the same path under src/, loaded when the page first opens. */

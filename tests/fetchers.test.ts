@@ -31,7 +31,17 @@ import {
 } from '../src/net/tickets'
 import { fetchBoxDetail, fetchBoxList, fetchBoxLock, fetchBrawlDetail, fetchCapsuleDetail, fetchInfiniteDetail } from '../src/net/draw'
 import { bindPhone, phoneLogin, sendSmsCode } from '../src/net/login'
-import { fetchDrawOrder } from '../src/net/order'
+import { fetchDrawOrder, fetchDrawOrders } from '../src/net/order'
+import { fetchRanking } from '../src/net/rankings'
+import {
+  fetchMallBalance,
+  fetchMallGoods,
+  fetchMallGoodsDetail,
+  fetchMallOrders,
+  fetchMallRecords,
+  fetchRedemptions,
+  redeemGoods,
+} from '../src/net/mall'
 import { applyExpress, payChallenge, payDraw, payMarket } from '../src/net/pay'
 import { fetchBattleResults, fetchConcealedTrades, fetchDirectTrades, fetchExTrades } from '../src/net/records'
 import { fetchRuleText } from '../src/net/rules'
@@ -94,6 +104,15 @@ const TABLE: Row[] = [
   ['sendLogoffCode', 'POST', 'person/send/verify_code', 'json', true, () => sendLogoffCode('13800000000')],
   ['logoff', 'POST', 'account/logoff', 'json', true, () => logoff('13800000000', '123456')],
   ['fetchDrawOrder', 'GET', 'service/person/orderDetail', 'none', false, () => fetchDrawOrder(7)],
+  ['fetchDrawOrders', 'GET', 'service/person/orderList', 'none', false, () => fetchDrawOrders(1)],
+  ['fetchRanking', 'GET', 'service/welfare/ranking', 'none', false, () => fetchRanking(1)],
+  ['fetchMallBalance', 'GET', 'service/exchange/integral', 'none', false, () => fetchMallBalance(1)],
+  ['fetchRedemptions', 'GET', 'service/exchange/barrage', 'none', false, () => fetchRedemptions(1, 7)],
+  ['fetchMallGoods', 'GET', 'service/exchange/goodsList', 'none', false, () => fetchMallGoods({ orderBy: 1, type: 1, page: 1 })],
+  ['fetchMallGoodsDetail', 'GET', 'service/exchange/goodsDetail', 'none', false, () => fetchMallGoodsDetail(7)],
+  ['redeemGoods', 'POST', 'service/pay/integral', 'form', true, () => redeemGoods(7)],
+  ['fetchMallOrders', 'GET', 'service/exchange/orderList', 'none', false, () => fetchMallOrders({ type: 1, page: 1 })],
+  ['fetchMallRecords', 'GET', 'service/exchange/recordList', 'none', false, () => fetchMallRecords({ type: 1, page: 1 })],
   ['fetchAppConfig', 'GET', 'service/config', 'none', false, () => fetchAppConfig()],
   ['fetchTabList', 'GET', 'service/tabList', 'none', false, () => fetchTabList()],
   ['fetchUpgrade', 'GET', '/api//version/detail', 'none', false, () => fetchUpgrade('1.1.5', 'mp')],

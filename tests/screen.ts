@@ -45,6 +45,14 @@ export async function flush(): Promise<void> {
   } else await openSettled()
 }
 
+/** Waits until the page on view has let its first-load picture go (it goes some time after the first reply). */
+export async function pictureGone(w: VueWrapper): Promise<void> {
+  await vi.waitFor(() => {
+    if (byId(w, 'page-loading').exists()) throw new Error('the first-load picture is still shown')
+  }, { timeout: 10_000, interval: 20 })
+  await flush()
+}
+
 /** Taps the `index`th element of test id `id`, then lets what follows run. */
 export async function tap(w: VueWrapper, id: string, index = 0): Promise<void> {
   const el = allById(w, id)[index]

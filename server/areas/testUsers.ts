@@ -8,6 +8,7 @@ import { putInBag } from './bag'
 import { findPrize } from './catalog'
 import { moveMoney } from './wallet'
 import { grantTicket } from './tickets'
+import { MALL_TYPES, setMallBalance } from './mall'
 import { grantCard } from './cards'
 
 /**
@@ -25,6 +26,9 @@ export interface AccountSpec {
   prizes?: number[]
   /** Ordinary reward tickets, not yet shared. */
   tickets?: number
+  /** Points-mall balances, hundredths: mall points and beans. */
+  mallPoints?: number
+  mallBeans?: number
   /** Unused promotion cards. */
   cards?: number
 }
@@ -62,6 +66,7 @@ function createAccount(state: State, body: Record<string, unknown>): TestAccount
   if (tickets > MAX_TICKETS) refuse(`参数错误：tickets最多${MAX_TICKETS}张`)
   const cards = queryInt(body.cards, 0, 'cards')
   if (cards > MAX_CARDS) refuse(`参数错误：cards最多${MAX_CARDS}张`)
+  const mall = { 1: amount('mallPoints'), 2: amount('mallBeans') } as const
 
   const user = createUser(state, freePhone(state, state.nextUserId))
   user.name = `测试用户${user.id}`
@@ -71,6 +76,7 @@ function createAccount(state: State, body: Record<string, unknown>): TestAccount
     { purse: 'soulCard', amount: wallet.soulCard, desc: '' },
     { purse: 'energy', amount: wallet.energy, desc: '' },
   ])
+  for (const type of MALL_TYPES) setMallBalance(state, user.id, type, mall[type])
   const at = chinaTimeText(state.now())
   for (let i = 0; i < tickets; i++) grantTicket(state, user.id)
   const tradeIds = prizes.map(({ prize, activity }) => putInBag(state, user.id, prize, activity, at).tradeId)

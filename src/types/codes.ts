@@ -59,6 +59,10 @@ export type PrizeTier = CodeOf<typeof PrizeTier>
 /** `isColor` of an activity card's label: a gradient chip or an outlined one; any other value is not drawn. */
 export const LabelStyle = { outline: 0, gradient: 1 } as const
 
+/** `RankingBoard`: the `type` of a welfare board. */
+export const RankingBoard = { points: 1, battle: 2 } as const
+export type RankingBoard = CodeOf<typeof RankingBoard>
+
 // ---- prizes ----
 
 /** `GoodsStatus`: 1 in stock; any other value (or none) is pre-sale. */
@@ -94,6 +98,24 @@ export function payMethodText(value: unknown): string {
 export const CoinDeductionMode = { none: 1, fixed: 2, percent: 3 } as const
 /** A mode as the activity gives it; a value above 1 offers a deduction. */
 export type CoinDeductionModeValue = number
+
+// ---- points mall ----
+
+/** `MallCurrency`: the `type` of every points-mall request and the `is_tab` of the mall's pages. */
+export const MallCurrency = { points: 1, beans: 2 } as const
+export type MallCurrency = CodeOf<typeof MallCurrency>
+
+/** The currency of a mall page's `is_tab`, read as text: "1" is mall points, any other value beans. */
+export function mallCurrencyOf(isTab: unknown): MallCurrency {
+  return String(isTab) === '1' ? MallCurrency.points : MallCurrency.beans
+}
+
+/** A mall goods' `status`: 1 in stock, 2 pre-sale; any other value shows neither. */
+export const MallGoodsStatus = { inStock: 1, preSale: 2 } as const
+
+/** `MallSort`: the `orderBy` of the mall's goods; 4 and 5 are both "价格", upper and lower arrow lit. */
+export const MallSort = { all: 1, sales: 2, newest: 3, priceUp: 4, priceDown: 5 } as const
+export type MallSort = CodeOf<typeof MallSort>
 
 // ---- draw records ----
 
