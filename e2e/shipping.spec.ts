@@ -1,10 +1,11 @@
 import { test, type Page } from '@playwright/test'
-import { choosePayMethod, expect, newAccount, shot, topPage, watchErrors } from './helpers'
+import { choosePayMethod, expect, loginAs, newAccount, shot, storedToken, topPage, watchErrors } from './helpers'
 
 const REQUEST = 'bundle/pages/fahuo/fahuo'
 const ADDRESSES = 'bundle/pages/AddressManagement/index'
 const FORM = 'bundle/pages/AddAddress/index'
 const DETAIL = 'bundle/pages/ShippingDetails/index'
+const RECORDS = 'bundle/pages/ShippingRecord/index'
 
 interface Envelope<T> {
   code: string
@@ -46,7 +47,7 @@ async function handOff(page: Page, groups: Group[]): Promise<void> {
   await page.evaluate((v) => localStorage.setItem('xxqy:choosedFaHuoList', JSON.stringify({ v })), picked)
 }
 
-test('ship three prizes: add an address with the region picker, pick it, pay the freight by 魂晶', async ({ page }) => {
+test('ship three prizes: add an address with the region picker, pick it, pay the freight by 魂晶, leave the detail for the bag', async ({ page }) => {
   test.setTimeout(120_000)
   const errors = watchErrors(page)
   const top = topPage(page)
@@ -108,12 +109,73 @@ test('ship three prizes: add an address with the region picker, pick it, pay the
   await shot(page, 'shipping-pay')
   await popup.getByTestId('pay-confirm').click()
 
-  // the shipment's detail opens with its number; the prizes have left the bag
+  // the shipment's detail opens with its number: one parcel awaiting dispatch, the prizes have left the bag
   await expect(top).toHaveAttribute('data-route', DETAIL)
   const tradeNo = new URL(page.url()).searchParams.get('tradeNo')
   expect(tradeNo).toMatch(/^FH/)
+  await expect(top.getByTestId('parcel')).toHaveCount(1)
+  await expect(top.getByTestId('no-logistics')).toHaveText('暂无物流信息取消发货')
+  await expect(top.getByTestId('parcel-goods')).toHaveCount(3)
+  await expect(top.getByTestId('parcel-remark')).toHaveText('请工作日送达')
+  await expect(top.getByTestId('page-loading')).toHaveCount(0)
+  await shot(page, 'shipping-detail-new')
   expect(await bagGroups(page, me.token)).toEqual([])
   const account = await api<{ balance: number }>(page, me.token, 'service/person/account')
   expect(account.balance).toBe(100000 - 1800)
+
+  // leaving it goes home to the reward bag, not back to the request
+  await top.getByRole('button', { name: '返回' }).click()
+  await expect(top).toHaveAttribute('data-route', 'pages/base/index')
+  await expect(page.locator('section.page')).toHaveCount(1)
+  await expect(top.locator('[data-pane="wudai"]')).not.toHaveCSS('display', 'none')
+  await expect(top.locator('.tarbar-current')).toHaveText('赏袋')
+  expect(errors).toEqual([])
+})
+
+test('the shipping records of an account: both tabs, a detail of several parcels, copying its number', async ({ page, context }) => {
+  const errors = watchErrors(page)
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  // read only: the collector's seeded shipments, one waiting in three parcels, two of them dispatched
+  await loginAs(page, 10000004)
+  const top = topPage(page)
+  await page.goto(`/${RECORDS}`)
+  await expect(top).toHaveAttribute('data-route', RECORDS)
+  await expect(top.getByTestId('shipment-row')).toHaveCount(3)
+  await expect(top.getByTestId('page-loading')).toHaveCount(0)
+  await page.waitForLoadState('networkidle')
+  await shot(page, 'shipping-records-waiting')
+
+  await top.getByTestId('tab-item').filter({ hasText: '已发货' }).click()
+  await expect(top.getByTestId('shipment-row')).toHaveCount(20)
+  await page.waitForLoadState('networkidle')
+  await shot(page, 'shipping-records-dispatched')
+  await top.getByTestId('tab-item').filter({ hasText: '待发货' }).click()
+  await expect(top.getByTestId('shipment-row')).toHaveCount(3)
+
+  // the waiting shipment of three parcels
+  let several = ''
+  for (const no of await top.getByTestId('shipment-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-no') ?? ''))) {
+    const res = await page.request.get('/api/person/delivery/detail/wx', { params: { tradeNo: no }, headers: { Authorization: (await storedToken(page)) ?? '' } })
+    if (((await res.json()) as { data: { deliverys: unknown[] } }).data.deliverys.length === 3) several = no
+  }
+  await top.locator(`[data-testid="shipment-row"][data-no="${several}"]`).getByTestId('shipment-body').click()
+  await expect(top).toHaveAttribute('data-route', DETAIL)
+  await expect(top.getByTestId('parcel')).toHaveCount(3)
+  await expect(top.getByTestId('tracking')).toHaveCount(2)
+  await expect(top.getByTestId('cancel-parcel')).toHaveCount(1)
+  await expect(top.getByTestId('page-loading')).toHaveCount(0)
+  await page.waitForLoadState('networkidle')
+  await shot(page, 'shipping-detail-parcels')
+  await top.getByTestId('copy-no').first().click()
+  await expect(page.getByText('粘贴成功')).toBeVisible()
+  const no = await top.getByTestId('parcel-no').first().textContent()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(no)
+
+  // beneath the records the detail simply goes away
+  await top.getByRole('button', { name: '返回' }).click()
+  await expect(top).toHaveAttribute('data-route', RECORDS)
+  await expect(top.getByTestId('shipment-row')).toHaveCount(3)
+  await page.waitForTimeout(300)
+  await expect(top).toHaveAttribute('data-route', RECORDS)
   expect(errors).toEqual([])
 })

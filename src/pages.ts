@@ -88,8 +88,6 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/bundle/pages/SoulCrystalDetails/index',
   '/bundle/pages/UnpackingRecord/index',
   '/bundle/pages/UnpackingDetails/index',
-  '/bundle/pages/ShippingRecord/index',
-  '/bundle/pages/ShippingDetails/index',
   '/bundle/pages/ExchangeRecords/index',
   '/bundle/pages/choosegood/choosegood',
   '/bundle/pages/ExchangeMall/index',

@@ -48,3 +48,44 @@ export interface DeliveryAddress {
   /** 1: the default address; a new address is sent with the empty text. */
   isDefault: number | string
 }
+
+/** `ShipmentSummary`: a row of the shipping records. */
+export interface ShipmentSummary {
+  /** The shipment's number, which opens its detail as `tradeNo`. */
+  orderNo: string
+  createdTime: string
+  pic: string
+  goodsName: string
+  /** How many prizes. */
+  total: number
+  /** Paid, in fen. */
+  price: number
+}
+
+/** One goods row of a parcel. */
+export interface ParcelGoods {
+  goodsPic: string
+  goodsName: string
+  /** The activity it was won in. */
+  activityName: string
+  /** The prize instance, shown as "编号". */
+  trade_id: number
+  goodsNums: number
+  goodsStyleDesc: string
+}
+
+/** `Parcel`: one parcel of a shipment's detail. */
+export interface Parcel {
+  /** `ParcelStatus`. */
+  status: number
+  expressEnterprise: string
+  expressNo: string
+  /** The parcel's own number: shown, copied, and named to cancel the parcel. */
+  expressTradeNo: string
+  contactName: string
+  contactPhone: string
+  address: string
+  /** The remark given with the shipment. */
+  expressDesc: string
+  goodsList: ParcelGoods[]
+}
