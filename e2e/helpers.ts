@@ -27,6 +27,11 @@ export async function shot(page: Page, name: string): Promise<void> {
   expect(found, `accessibility findings on ${name}`).toEqual([])
 }
 
+/** Waits until every animation on the page has ended; one cancelled on the way rejects its promise, and is done too. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+}
+
 /** Stores a token as a login would, before the app's first page runs. */
 async function keepToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => {
@@ -89,3 +94,53 @@ export async function choosePayMethod(popup: Locator, method: '魂晶' | '支付
 }
 
 export { expect }
+
+/** Draws once from the first box of a one-kuji activity, paid in 魂晶, and waits for the reveal's card faces. */
+export async function drawOnce(page: Page, activityId: number): Promise<Locator> {
+  const top = await openBox(page, activityId)
+  await top.getByTestId('count-1').click()
+  await expect(top.getByTestId('pay-model')).toBeVisible()
+  await choosePayMethod(top, '魂晶')
+  await top.getByTestId('pay-confirm').click()
+  await expect(top).toHaveAttribute('data-route', 'bundle/pages/RewardPayment/index')
+  await expect(top.getByTestId('reveal-cards')).toHaveClass(/cards-face/, { timeout: 10_000 })
+  return top
+}
+
+/** Publishes a swap listing of the account's own prizes through the stand-in's release endpoint; its id, or null when refused. */
+export async function publishListing(
+  page: Page,
+  token: string,
+  body: { type: 1 | 2; tradeIdList: number[]; totalFee?: number; remark?: string },
+): Promise<number | null> {
+  const res = await page.request.post('/api/service/market/release', {
+    headers: { Authorization: token },
+    data: { remark: '', totalFee: 0, ...body },
+  })
+  const reply = (await res.json()) as { code: string; data: { id: number } }
+  return reply.code === '0000' ? reply.data.id : null
+}
+
+/** Prizes of a one-kuji activity's first box: their goods ids and whether each is in stock. */
+export async function boxGoods(page: Page, activityId: number): Promise<{ id: number; inStock: boolean }[]> {
+  const res = await page.request.get(`/api/service/activity/boxDetail?activityId=${activityId}&jump=0&boxNo=0`)
+  const reply = (await res.json()) as { data: { boxInfo: { goodsList: { id: number; status: number }[] } } }
+  return reply.data.boxInfo.goodsList.map((g) => ({ id: g.id, inStock: g.status === 1 }))
+}
+
+/** Opens the tab shell on the tab named in its bottom bar. */
+export async function openTab(page: Page, label: string): Promise<Locator> {
+  await page.goto('/')
+  const shell = topPage(page)
+  await shell.getByTestId('tarbar').locator('.tarbar-item', { hasText: label }).click()
+  await expect(shell.getByTestId('tarbar').locator('.tarbar-current')).toHaveText(label)
+  return shell
+}
+
+/** Scrolls the page on view to its bottom from a screen above it, as a finger would. */
+export async function scrollToBottom(page: Page): Promise<void> {
+  const scroller = topPage(page).getByTestId('page-scroll')
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight * 2 }))
+  await page.waitForTimeout(100)
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}

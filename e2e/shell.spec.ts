@@ -19,7 +19,8 @@ test('the tab shell switches between its six tabs from the bottom bar', async ({
   await expect(bar.locator('.tarbar-item')).toHaveText(['商城', '换换', '魂斗赏', '赏袋', '排行榜', '我的'])
   await expect(page).toHaveTitle('商城')
   await expect(shell.locator('[data-pane="shop"]')).not.toHaveCSS('display', 'none')
-  await expect(shell.getByTestId('page-loading')).toHaveCount(0)
+  // the storefront's loading picture; a hidden pane keeps its own until its tab is first shown
+  await expect(shell.locator('[data-pane="shop"]').getByTestId('page-loading')).toHaveCount(0)
   // the launch screen went once the first page was drawn
   await expect(page.locator('#launch-screen')).toHaveCount(0)
   await shot(page, 'shell-launch')

@@ -2,7 +2,20 @@ import { describe, expect, it } from 'vitest'
 import { setTransport } from '../src/net/net'
 import { feedbackState } from '../src/platform/feedback'
 import { deleteAddress, fetchAddresses, saveAddress, setDefaultAddress, updateAddress } from '../src/net/addresses'
-import { fetchAccount, fetchCoinLog, fetchEnergyPoints, fetchOtherUser } from '../src/net/account'
+import {
+  fetchAccount,
+  fetchBalanceLog,
+  fetchBlacklist,
+  fetchCoinLog,
+  fetchEnergyPoints,
+  fetchOtherUser,
+  logoff,
+  removeBlacklistEntry,
+  sendLogoffCode,
+  updateProfile,
+  withdraw,
+} from '../src/net/account'
+import { fetchCardList, fetchTicketList, takeAllCoins } from '../src/net/tickets'
 import { fetchBoxDetail, fetchBoxList, fetchBoxLock } from '../src/net/draw'
 import { bindPhone, phoneLogin, sendSmsCode } from '../src/net/login'
 import { fetchDrawOrder } from '../src/net/order'
@@ -21,6 +34,8 @@ import {
   fetchZones,
 } from '../src/net/storefront'
 import { askUploadGrant, storePicture, UPLOAD_TOKEN_URL } from '../src/net/upload'
+import { blockUser, closeMarketRecord, fetchMarketDetail, fetchMarketList, fetchMarketTabs, reportContent } from '../src/net/market'
+import { marketQuery } from '../src/mixins/marketList'
 
 type Body = 'none' | 'form' | 'json' | 'multipart'
 // fetcher, method, path (under the backend's base unless absolute), body kind, loading overlay, its call
@@ -30,6 +45,7 @@ const records = { activityId: 1, page: 1, pageSize: 20 }
 const list = { type: 1, tagId: '', minPrice: '', maxPrice: '', isLockBox: 0, page: 1, pageSize: 20 }
 const boxes = { activityId: 1, page: 1, orderBy: '', sort: 'DESC', level: '', pageSize: 20 }
 const address = { name: '林星', phone: '13800000001', area: '上海市上海市浦东新区', address: '世纪大道100号', zipCode: '', isDefault: '' }
+const market = { tabType: 0, orderBy: 1, joinedType: 0, tradeStatus: 1 }
 const draw = { boxId: 1, activityType: 1, total: 1, payMethod: 3, useCoin: 0, couponId: '' }
 
 const TABLE: Row[] = [
@@ -37,6 +53,16 @@ const TABLE: Row[] = [
   ['fetchOtherUser', 'GET', 'service/person/other', 'none', false, () => fetchOtherUser(7)],
   ['fetchEnergyPoints', 'GET', 'service/person/soul', 'none', false, () => fetchEnergyPoints()],
   ['fetchCoinLog', 'GET', 'service/person/coinLog', 'none', false, () => fetchCoinLog()],
+  ['fetchBalanceLog', 'GET', 'service/person/balanceLog', 'none', false, () => fetchBalanceLog()],
+  ['withdraw', 'POST', 'person/withdraw', 'json', true, () => withdraw({ amount: 100, type: 1, name: 'n', account: 'a' })],
+  ['fetchTicketList', 'GET', 'service/person/ticketList', 'none', false, () => fetchTicketList(1, 1)],
+  ['takeAllCoins', 'GET', 'person/takeCoin', 'none', false, () => takeAllCoins()],
+  ['fetchCardList', 'GET', 'service/person/cardList', 'none', false, () => fetchCardList(1, 1)],
+  ['updateProfile', 'POST', 'person/profile/update', 'json', true, () => updateProfile('/cdn/a.png', '名字')],
+  ['fetchBlacklist', 'GET', 'person/black/list', 'none', false, () => fetchBlacklist()],
+  ['removeBlacklistEntry', 'GET', 'person/black/remove', 'none', false, () => removeBlacklistEntry(7)],
+  ['sendLogoffCode', 'POST', 'person/send/verify_code', 'json', true, () => sendLogoffCode('13800000000')],
+  ['logoff', 'POST', 'account/logoff', 'json', true, () => logoff('13800000000', '123456')],
   ['fetchDrawOrder', 'GET', 'service/person/orderDetail', 'none', false, () => fetchDrawOrder(7)],
   ['fetchAppConfig', 'GET', 'service/config', 'none', false, () => fetchAppConfig()],
   ['fetchTabList', 'GET', 'service/tabList', 'none', false, () => fetchTabList()],
@@ -71,6 +97,12 @@ const TABLE: Row[] = [
   ['fetchShipmentDetail', 'GET', 'person/delivery/detail/wx', 'none', false, () => fetchShipmentDetail('FH1')],
   ['cancelParcel', 'POST', 'account/info/delivery/cancel', 'json', true, () => cancelParcel('KD1')],
   ['askUploadGrant', 'POST', 'upload/qiniu/token', 'json', false, () => askUploadGrant(UPLOAD_TOKEN_URL, 't', 'p.png')],
+  ['fetchMarketTabs', 'GET', 'service/market/tabList', 'none', false, () => fetchMarketTabs()],
+  ['fetchMarketList', 'GET', 'service/market/list', 'none', false, () => fetchMarketList(marketQuery(market, 1, 20))],
+  ['fetchMarketDetail', 'GET', 'service/market/detail', 'none', false, () => fetchMarketDetail(2)],
+  ['closeMarketRecord', 'POST', 'market/close', 'json', true, () => closeMarketRecord(2)],
+  ['blockUser', 'POST', 'account/black/add', 'json', true, () => blockUser({ userId: 7, type: '1', id: 2 })],
+  ['reportContent', 'POST', 'service/person/report', 'json', true, () => reportContent({ id: 2, remark: '' })],
   ['storePicture', 'POST', '/upload', 'multipart', false, () => storePicture({ token: 't', key: 'k' }, new Blob(['x'])).catch(() => '')],
 ]
 

@@ -55,7 +55,7 @@ function createAccount(state: State, body: Record<string, unknown>): TestAccount
   const tickets = queryInt(body.tickets, 0, 'tickets')
   if (tickets > MAX_TICKETS) refuse(`参数错误：tickets最多${MAX_TICKETS}张`)
 
-  const user = createUser(state, freePhone(state, Math.max(10000000, ...state.users.keys()) + 1))
+  const user = createUser(state, freePhone(state, state.nextUserId))
   user.name = `测试用户${user.id}`
   moveMoney(state, user.id, [
     { purse: 'balance', amount: wallet.balance, desc: '充值' },

@@ -17,8 +17,9 @@ export function useDrawOrder() {
   const refundDetail = shallowRef<DrawRefund | null>(null)
   const loaded = ref(false)
 
-  function getInfo(orderId: string): void {
-    fetchDrawOrder(orderId).then((res) => {
+  /** Loads the order; what it gives completes once the order is in, and never after a refusal. */
+  function getInfo(orderId: string): Promise<void> {
+    return fetchDrawOrder(orderId).then((res) => {
       const d = res.data
       orderInfo.value = d?.orderInfo ?? null
       activityInfo.value = d?.activityInfo ?? null

@@ -55,6 +55,8 @@ export interface PagedList<T> {
   reload(): Promise<EndKind>
   /** Asks the next page unless the end is reached or a load is on its way; says whether it asked. */
   next(): boolean
+  /** Makes every reply on its way stale without starting a load, as when the screen turns to another list. */
+  drop(): void
 }
 
 /** The reply's own end flag, read whatever the reply's shape. */
@@ -105,6 +107,10 @@ export function usePagedList<T, C = unknown, D = PageData<T>>(o: PagedListOption
       if (!hasMore.value || loading.value) return false
       void load(page.value + 1)
       return true
+    },
+    drop() {
+      queries.drop()
+      loading.value = false
     },
   }
 }

@@ -1,4 +1,5 @@
 import { COLUMN_MAX_WIDTH } from '../shared/rpx'
+import { settings } from '../shared/settings'
 
 /**
  * The rectangle of the platform's own top-bar buttons, in px from the top of the screen: a page that draws its own
@@ -77,4 +78,17 @@ export function setSystemInfo(o: Partial<SystemInfo>): void {
 export function resetSystemInfo(): void {
   overrides = {}
   measured = null
+}
+
+/** The installed app's properties, as the app runtime reports them. */
+export interface AppProperties {
+  name: string
+  /** The installed version name ("1.1.5"). */
+  version: string
+  versionCode: number
+}
+
+/** Asks the app runtime for the installed app's properties. */
+export function getAppProperties(): Promise<AppProperties> {
+  return Promise.resolve({ name: '星匣奇遇', version: settings.versionName, versionCode: settings.versionCode })
 }

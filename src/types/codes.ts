@@ -124,3 +124,35 @@ export const TRADE_RECORD_TABS = {
     { title: '星能记录', type: TradeRecordType.energy },
   ],
 } as const satisfies Record<RecordTabSet, readonly { title: string; type: TradeRecordTypeValue }[]>
+
+// ---- player market ----
+
+/** `SwapKind`: the `type` of a swap listing: 1 one price (the first buyer who pays), 2 goods for goods. */
+export const SwapKind = { onePrice: 1, goods: 2 } as const
+export type SwapKind = CodeOf<typeof SwapKind>
+
+/** `ListingStatus`: the `status` of a swap listing: 1 live, 2 dealt; any other value is closed. */
+export const ListingStatus = { live: 1, dealt: 2 } as const
+
+/** The `tabType` of a market list query: 0 every swap listing, 4 battle rooms; else a category's own. */
+export const MarketTab = { swaps: 0, rooms: 4 } as const
+
+/** `orderBy` of a market list query: 4 price from the highest, 5 from the lowest. */
+export const MarketOrder = { newest: 1, dealWall: 2, heat: 3, priceDown: 4, priceUp: 5 } as const
+export type MarketOrder = CodeOf<typeof MarketOrder>
+
+/** `joinedType` of a market list query: every record, those the user published, those the user joined. */
+export const JoinedType = { all: 0, published: 1, joined: 2 } as const
+export type JoinedType = CodeOf<typeof JoinedType>
+
+/** `tradeStatus` of a market list query: live records, dealt records. */
+export const TradeStatus = { live: 1, dealt: 2 } as const
+export type TradeStatus = CodeOf<typeof TradeStatus>
+
+/** `ReportContentType`: what the report sheet was opened for, as the block request's `type`. */
+export const ReportContentType = { swap: '1', room: '2' } as const
+export type ReportContentType = CodeOf<typeof ReportContentType>
+
+/** What the publish confirmation releases, by its query `type`: a battle, or a listing of either kind. */
+export const ReleaseKind = { battle: 'hundoushang', goods: 'huanhuan', onePrice: 'yikoujia' } as const
+export type ReleaseKind = CodeOf<typeof ReleaseKind>

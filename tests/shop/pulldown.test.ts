@@ -70,7 +70,7 @@ describe('storefront after a failed start', () => {
     const categories = () => w.findAll('[data-testid="category"]')
     const bar = () => w.findAll('.tarbar-item')
     // the loading picture stands below the shell's bar, not over it
-    expect(w.find('[data-testid="page-loading"]').classes()).toContain('page-loading-pane')
+    expect(w.find('[data-pane="shop"] [data-testid="page-loading"]').classes()).toContain('page-loading-pane')
     expect([categories().length, bar().length]).toEqual([0, 0])
 
     down = false
@@ -79,7 +79,7 @@ describe('storefront after a failed start', () => {
     await new Promise((r) => setTimeout(r, 200))
     expect(categories().length).toBeGreaterThan(1)
     expect(w.findAll('[data-testid="activity-card"]').length).toBeGreaterThan(0)
-    expect(w.find('[data-testid="page-loading"]').exists()).toBe(false)
+    expect(w.find('[data-pane="shop"] [data-testid="page-loading"]').exists()).toBe(false)
     // the first category is current and the list shows its kind
     expect(categories()[0].classes()).toContain('strip-cat-on')
     expect(lists.map((b) => parseForm(b).type)).toEqual(['0'])
