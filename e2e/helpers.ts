@@ -93,6 +93,15 @@ export async function choosePayMethod(popup: Locator, method: '魂晶' | '支付
   await expect(row.locator('.pay-tick')).toHaveAttribute('alt', '已选')
 }
 
+/** Chooses a method in the open payment popup, photographs it as `shotName` when given, and confirms. */
+export async function pay(page: Page, method: '魂晶' | '支付宝支付', shotName?: string): Promise<void> {
+  const popup = page.getByTestId('pay-model')
+  await expect(popup).toBeVisible()
+  await choosePayMethod(popup, method)
+  if (shotName) await shot(page, shotName)
+  await popup.getByTestId('pay-confirm').click()
+}
+
 export { expect }
 
 /** Draws once from the first box of a one-kuji activity, paid in 魂晶, and waits for the reveal's card faces. */

@@ -15,6 +15,7 @@ import {
   updateProfile,
   withdraw,
 } from '../src/net/account'
+import { fetchBagDetail, fetchBagRows } from '../src/net/bag'
 import { fetchCardList, fetchTicketList, takeAllCoins } from '../src/net/tickets'
 import { fetchBoxDetail, fetchBoxList, fetchBoxLock } from '../src/net/draw'
 import { bindPhone, phoneLogin, sendSmsCode } from '../src/net/login'
@@ -77,6 +78,8 @@ const TABLE: Row[] = [
   ['fetchBoxDetail', 'GET', 'service/activity/boxDetail', 'none', false, () => fetchBoxDetail({ activityId: 1, boxNo: 0 })],
   ['fetchBoxLock', 'GET', 'service/box/isLock', 'none', false, () => fetchBoxLock(1)],
   ['fetchBoxList', 'GET', 'bag/list', 'none', false, () => fetchBoxList(boxes)],
+  ['fetchBagRows', 'GET', 'service/person/boxList', 'none', false, () => fetchBagRows({ tabType: '0', group: 0, page: 1, pageSize: 20 })],
+  ['fetchBagDetail', 'GET', 'service/person/box/activityDetail', 'none', false, () => fetchBagDetail({ tabType: 0, group: 1, id: 7 })],
   ['fetchConcealedTrades', 'GET', 'service/concealed/trades', 'none', false, () => fetchConcealedTrades(records)],
   ['fetchDirectTrades', 'GET', 'service/direct/trades', 'none', false, () => fetchDirectTrades(records)],
   ['fetchExTrades', 'GET', 'service/direct/ex', 'none', false, () => fetchExTrades(records)],

@@ -8,3 +8,15 @@ export const LOGIN_ROUTE = '/pages/login/index'
 
 /** The phone page: login with `type` "login", binding the signed-in account's phone without a query. */
 export const PHONE_PAGE = '/bundle/pages/BindPhoneNumber/index'
+
+/** The reward bag as a page of its own. */
+export const REWARD_BAG_ROUTE = '/pages/MyRewardBag/index'
+
+/** The goods picker: held prizes picked for shipping, a swap listing or a battle. */
+export const GOODS_PICKER_ROUTE = '/bundle/pages/choosegood/choosegood'
+
+/** The shipping request, fed by the goods picker. */
+export const SHIPPING_REQUEST_ROUTE = '/bundle/pages/fahuo/fahuo'
+
+/** The swap publish form, fed by the goods picker. */
+export const SWAP_PUBLISH_ROUTE = '/bundle/pages/huanyihuan/huanyihuan'

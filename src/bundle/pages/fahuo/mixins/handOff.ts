@@ -1,10 +1,8 @@
 import { computed, onMounted, ref } from 'vue'
 import { getStorage } from '@/platform'
 import { listOf } from '@/shared/list'
+import { PICKED_GOODS_KEY } from '@/types/bag'
 import type { HandedGroup, HandedPrize, ShippingHandOff } from '@/types/shipping'
-
-/** Where the goods picker leaves the picked groups for the shipping request. */
-export const HAND_OFF_KEY = 'choosedFaHuoList'
 
 /** The picked groups as stored; a missing or malformed key hands on none. */
 export function readHandOff(stored: unknown): HandedGroup[] {
@@ -25,7 +23,7 @@ export function useHandOff() {
   const count = computed(() => pickedIds(groups.value).length)
 
   onMounted(() => {
-    void getStorage(HAND_OFF_KEY).then(
+    void getStorage(PICKED_GOODS_KEY).then(
       (stored) => (groups.value = readHandOff(stored)),
       (e: unknown) => console.warn('[fahuo] could not read the picked prizes', e),
     )
