@@ -122,9 +122,12 @@ describe('shipping detail', () => {
     expect(s.state.shipments.get(shipment.orderNo)!.parcels).toEqual([])
     for (const id of account.tradeIds) expect(s.state.bag.get(id)!.state).toBe('free')
     expect(s.state.users.get(account.id)!.balance - paid).toBe(1800)
-    // gone back from the detail opened after shipping: home, on the bag
+    // gone back from the detail opened after shipping: home, on the bag, which holds the prizes again
     expect(routes()).toEqual([HOME_ROUTE])
     expect(getStorageSync('tabIndex')).toBe(3)
+    const bagRows = () => w.findAll('[data-pane="wudai"] [data-testid="row-total"]')
+    for (let i = 0; i < 200 && !bagRows().length; i++) await new Promise((r) => setTimeout(r, 20))
+    expect(bagRows().map((r) => r.text())).toEqual(['2件'])
   })
 
   it('a refused cancel leaves the detail open with its parcel', async () => {
