@@ -1,28 +1,5 @@
 /** Shipping: the shipping request, the delivery addresses, and the shipments as their records and details read them. */
 
-/** A picked prize as the goods picker hands it on: what the shipping request shows and sends of it. */
-export interface HandedPrize {
-  tradeId: number
-  goodsName: string
-  goodsLevel: string
-  pic: string
-  /** Set by the picker on every picked instance. */
-  checked?: boolean
-}
-
-/** A picked group of one goods as the goods picker hands it on. */
-export interface HandedGroup {
-  goodsId: number
-  level?: string
-  total?: number
-  tradeGoodsList: HandedPrize[]
-}
-
-/** What the goods picker stores under "choosedFaHuoList" for the shipping request. */
-export interface ShippingHandOff {
-  selectedList: HandedGroup[]
-}
-
 /** `ShipmentApplication`: the JSON body of `person/express/apply`. */
 export interface ShipmentApplication {
   tradeIdList: number[]

@@ -2,13 +2,11 @@ import { ref } from 'vue'
 import { fetchAddresses } from '@/net/addresses'
 import { buildUrl, getCurrentPages, navigateBack, navigateTo, onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform'
 import { useWholeLoad } from '@/mixins/wholeLoad'
+import { ADDRESS_FORM_ROUTE, SHIPPING_REQUEST_ROUTE } from '@/shared/routes'
 import { listOf } from '@/shared/list'
 import { writeBack } from '@/utils/nav'
 import type { DeliveryAddress } from '@/types/shipping'
 
-/** The shipping request, which opens the list to pick an address. */
-export const SHIPPING_REQUEST_ROUTE = 'bundle/pages/fahuo/fahuo'
-export const ADDRESS_FORM_ROUTE = '/bundle/pages/AddAddress/index'
 
 /** What the shipping request is handed of a picked address: its area and street without separator. */
 export function pickedAddress(a: DeliveryAddress): { address: string; phone: string; userName: string } {
@@ -43,7 +41,8 @@ export function useAddressList() {
 
   onLoad(() => {
     const pages = getCurrentPages()
-    pickMode.value = pages[pages.length - 2]?.route === SHIPPING_REQUEST_ROUTE
+    // the shipping request beneath opens the list to pick an address
+    pickMode.value = `/${pages[pages.length - 2]?.route}` === SHIPPING_REQUEST_ROUTE
     void getList()
   })
 

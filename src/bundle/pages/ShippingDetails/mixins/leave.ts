@@ -1,8 +1,6 @@
 import { appTimeout, getCurrentPages, onUnload } from '@/platform'
+import { SHIPPING_RECORDS_ROUTE } from '@/shared/routes'
 import { goHome, HomeTab } from '@/utils/nav'
-
-/** The records, beneath which the detail simply goes away. */
-export const RECORDS_ROUTE = 'bundle/pages/ShippingRecord/index'
 
 /**
  * Leaving the detail by a back goes home to the reward bag, unless the records are beneath it: a detail opened right
@@ -13,7 +11,8 @@ export function useLeaveHome(): void {
   onUnload(() => {
     const pages = getCurrentPages()
     const below = pages[pages.length - 1]
-    if (!below || below.route === RECORDS_ROUTE) return
+    // beneath the records the detail simply goes away
+    if (!below || `/${below.route}` === SHIPPING_RECORDS_ROUTE) return
     appTimeout(() => goHome(HomeTab.bag, 'fade-in'), 0, 'the shell opens on the bag once the detail has gone')
   })
 }

@@ -4,11 +4,10 @@ import { fetchShipments } from '@/net/shipping'
 import { buildUrl, navigateTo, onShow, showLoading } from '@/platform'
 import { useFirstLoad } from '@/mixins/firstLoad'
 import { usePagedScreen } from '@/mixins/pagedScreen'
+import { SHIPMENT_DETAIL_ROUTE } from '@/shared/routes'
 import { codeOf, ShipmentStatus } from '@/types/codes'
 import type { ShipmentSummary } from '@/types/shipping'
 import type { TabChange } from '@/components/tab/types'
-
-export const SHIPMENT_DETAIL_ROUTE = '/bundle/pages/ShippingDetails/index'
 
 /** The two tabs; the list is asked by the tab's position, not by its `id`. */
 export const RECORD_TABS = [
