@@ -153,3 +153,31 @@ export async function scrollToBottom(page: Page): Promise<void> {
   await page.waitForTimeout(100)
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
+
+/** A prize group of an account's reward bag, as the goods picker hands one on. */
+export interface BagGroup {
+  goodsId: number
+  level: string
+  total: number
+  tradeGoodsList: { tradeId: number; goodsName: string; goodsLevel: string; pic: string }[]
+}
+
+/** Every prize group an account holds, read from its reward bag's rows. */
+export async function bagGroups(page: Page, token: string): Promise<BagGroup[]> {
+  const headers = { Authorization: token }
+  const rows = ((await (await page.request.get('/api/service/person/boxList?tabType=0&group=0&page=1&pageSize=50', { headers })).json()) as {
+    data: { list: { id: number; tabType: number }[] }
+  }).data.list
+  const groups: BagGroup[] = []
+  for (const r of rows) {
+    const res = await page.request.get(`/api/service/person/box/activityDetail?tabType=${r.tabType}&group=0&id=${r.id}`, { headers })
+    groups.push(...((await res.json()) as { data: { list: BagGroup[] } }).data.list)
+  }
+  return groups
+}
+
+/** The trade ids of every prize an account holds. */
+export async function heldTradeIds(page: Page, token: string): Promise<number[]> {
+  const groups = await bagGroups(page, token)
+  return groups.flatMap((g) => g.tradeGoodsList.map((p) => p.tradeId)).sort((a, b) => a - b)
+}

@@ -142,7 +142,7 @@ const RULES: readonly Rule[] = [
   [/\/(?:lbackimg|cszfback|backimgs|sunwukong|pageimg|cszf(?:tiaofu|img|xxqy|gxhd|card[bz])|hdsicon|huanhuanicon|spxq|jfschead|mdschead|sphcimg|xingnengshang|hbimg|niudanback)/, { kind: 'art' }],
   [/\/(?:sxborder|emicon|itemback|itembg|itemb|addimgs|searchborder|bordericon|fbhdstwo_btn)/, { kind: 'frame' }],
   [/\/jinduicon$/, { kind: 'track' }],
-  [/\/(?:tanbottom|tanchuang|infobg|notices|changebox|fbhds_btn_bid|fbhdstwo_head|cszfcardfd|gmsm|b?sxms|ljbg)|back|bg/, { kind: 'panel' }],
+  [/\/(?:tanbottom|tanchuang|infobg|notices|changebox|fbhds_btn_bid|fbhdstwo_head|cszfcardfd|gmsm|b?sxms|ljbg|app_update)|back|bg/, { kind: 'panel' }],
   // buttons: unlit halves of pairs, secondary ones, the rest lit
   [/\/(?:bigbtnicon|blbtnicon|bmbtnicon|smbtnicon|btnmnicon|lnbtn|fbhds_btn2)$/, btn('dim')],
   [/\/(?:btn1|cszfsbtnn|syxicon|xixicon|h(?:yi|san|wu)fanew)$/, btn('alt')],

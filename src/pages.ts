@@ -72,13 +72,11 @@ export const routes: Route[] = [
  * list has its view file.
  */
 export const PLACEHOLDER_ROUTES: readonly string[] = [
-  '/components/checkBoard/index',
   '/pages/hundoushang/index',
   '/pages/brawling/index',
   '/pages/lzzhuanqu/index',
   '/pages/BenefitRankings/index',
   '/pages/bigbrawling/index',
-  '/bundle/pages/SoulCrystalDetails/index',
   '/bundle/pages/UnpackingRecord/index',
   '/bundle/pages/UnpackingDetails/index',
   '/bundle/pages/ExchangeRecords/index',
@@ -88,15 +86,10 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/bundle/pages/RewardDetails/index',
   '/bundle/pages/ExchangeRewards/index',
   '/bundle/pages/ChallengeDetails/index',
-  '/bundle/pages/huanyihuan/huanyihuan',
   '/bundle/pages/fabushang/fabushang',
   '/bundle/pages/fabushangtwo/fabushangtwo',
-  '/bundle/pages/CreateSoulBattleReward/index',
-  '/bundle/pages/huanhuandetail/huanhuandetail',
   '/bundle/pages/ActivityZone/index',
   '/bundle/pages/CapsuleToys/index',
-  '/bundle/pages/Synthesis/index',
-  '/bundle/pages/PromotionForm/index',
   '/bundle/pages/SeizeTreasures/index',
   '/bundle/pages/SeizeTreasuresdetails/index',
 ]

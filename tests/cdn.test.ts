@@ -21,6 +21,7 @@ describe('stand-in pictures', () => {
     ['/cdn/icon/sxtabls.png', { kind: 'tab', tone: 'lit' }, []],
     ['/cdn/icon/sxtabrn.png', { kind: 'tab', tone: 'dim' }, []],
     ['/cdn/icon/gmsmicon.png', { kind: 'panel' }, []],
+    ['/cdn/static/index/app_update.png', { kind: 'panel' }, []],
     ['/cdn/icon/sxborder.png', { kind: 'frame' }, []],
     ['/cdn/icon/leftarrowicon.png', { kind: 'arrow', dir: 'left' }, []],
     ['/cdn/icon/darrowsicon.png', { kind: 'arrow', dir: 'down', tone: 'lit' }, []],

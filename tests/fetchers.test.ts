@@ -16,14 +16,26 @@ import {
   withdraw,
 } from '../src/net/account'
 import { fetchBagDetail, fetchBagRows } from '../src/net/bag'
-import { fetchCardList, fetchTicketList, takeAllCoins } from '../src/net/tickets'
+import {
+  fetchCardDetail,
+  fetchCardList,
+  fetchMergeCount,
+  fetchTicketDetail,
+  fetchTicketList,
+  joinTicket,
+  markShared,
+  mergeTickets,
+  submitCard,
+  takeAllCoins,
+  takeTicketCoins,
+} from '../src/net/tickets'
 import { fetchBoxDetail, fetchBoxList, fetchBoxLock } from '../src/net/draw'
 import { bindPhone, phoneLogin, sendSmsCode } from '../src/net/login'
 import { fetchDrawOrder } from '../src/net/order'
 import { applyExpress, payChallenge, payDraw, payMarket } from '../src/net/pay'
 import { fetchBattleResults, fetchConcealedTrades, fetchDirectTrades, fetchExTrades } from '../src/net/records'
 import { fetchRuleText } from '../src/net/rules'
-import { fetchAppConfig, fetchTabList } from '../src/net/shell'
+import { fetchAppConfig, fetchTabList, fetchUpgrade } from '../src/net/shell'
 import { cancelParcel, fetchShipmentDetail, fetchShipments } from '../src/net/shipping'
 import {
   closeNotice,
@@ -35,7 +47,19 @@ import {
   fetchZones,
 } from '../src/net/storefront'
 import { askUploadGrant, storePicture, UPLOAD_TOKEN_URL } from '../src/net/upload'
-import { blockUser, closeMarketRecord, fetchMarketDetail, fetchMarketList, fetchMarketTabs, reportContent } from '../src/net/market'
+import {
+  acceptSwap,
+  blockUser,
+  closeMarketRecord,
+  fetchMarketDetail,
+  fetchMarketList,
+  fetchMarketTabs,
+  joinSwap,
+  leaveSwap,
+  releaseBattle,
+  releaseSwap,
+  reportContent,
+} from '../src/net/market'
 import { marketQuery } from '../src/mixins/marketList'
 
 type Body = 'none' | 'form' | 'json' | 'multipart'
@@ -59,6 +83,12 @@ const TABLE: Row[] = [
   ['fetchTicketList', 'GET', 'service/person/ticketList', 'none', false, () => fetchTicketList(1, 1)],
   ['takeAllCoins', 'GET', 'person/takeCoin', 'none', false, () => takeAllCoins()],
   ['fetchCardList', 'GET', 'service/person/cardList', 'none', false, () => fetchCardList(1, 1)],
+  ['fetchTicketDetail', 'GET', 'service/person/ticketDetail', 'none', false, () => fetchTicketDetail('7')],
+  ['joinTicket', 'POST', 'service/person/ticketJoin', 'json', true, () => joinTicket(7)],
+  ['markShared', 'POST', 'account/wallet/spshare', 'json', true, () => markShared('7')],
+  ['takeTicketCoins', 'POST', 'account/wallet/take/mc', 'form', true, () => takeTicketCoins('7')],
+  ['fetchMergeCount', 'GET', 'service/person/ticketMergeCount', 'none', false, () => fetchMergeCount()],
+  ['mergeTickets', 'POST', 'service/person/ticketMerge', 'json', true, () => mergeTickets(2)],
   ['updateProfile', 'POST', 'person/profile/update', 'json', true, () => updateProfile('/cdn/a.png', '名字')],
   ['fetchBlacklist', 'GET', 'person/black/list', 'none', false, () => fetchBlacklist()],
   ['removeBlacklistEntry', 'GET', 'person/black/remove', 'none', false, () => removeBlacklistEntry(7)],
@@ -67,6 +97,9 @@ const TABLE: Row[] = [
   ['fetchDrawOrder', 'GET', 'service/person/orderDetail', 'none', false, () => fetchDrawOrder(7)],
   ['fetchAppConfig', 'GET', 'service/config', 'none', false, () => fetchAppConfig()],
   ['fetchTabList', 'GET', 'service/tabList', 'none', false, () => fetchTabList()],
+  ['fetchUpgrade', 'GET', '/api//version/detail', 'none', false, () => fetchUpgrade('1.1.5', 'mp')],
+  ['fetchCardDetail', 'GET', 'service/person/cardDetail', 'none', false, () => fetchCardDetail('7')],
+  ['submitCard', 'POST', 'service/person/cardSubmit', 'json', true, () => submitCard(7, '描述', '13800000000')],
   ['fetchRuleText', 'GET', 'service/ruleDesc', 'none', false, () => fetchRuleText('UserDesc')],
   ['fetchActivityPage', 'POST', 'service/activity/list', 'form', false, () => fetchActivityPage(list)],
   ['fetchFilterChoices', 'GET', 'service/screenElement', 'none', false, () => fetchFilterChoices()],
@@ -106,6 +139,11 @@ const TABLE: Row[] = [
   ['closeMarketRecord', 'POST', 'market/close', 'json', true, () => closeMarketRecord(2)],
   ['blockUser', 'POST', 'account/black/add', 'json', true, () => blockUser({ userId: 7, type: '1', id: 2 })],
   ['reportContent', 'POST', 'service/person/report', 'json', true, () => reportContent({ id: 2, remark: '' })],
+  ['joinSwap', 'POST', 'market/exchange', 'json', true, () => joinSwap({ tradeIdList: [1], id: 2 })],
+  ['leaveSwap', 'POST', 'market/outExchange', 'json', true, () => leaveSwap(2)],
+  ['acceptSwap', 'POST', 'market/selectExchange', 'json', true, () => acceptSwap({ id: 2, seletedUserId: 7, tradeIdList: [1] })],
+  ['releaseSwap', 'POST', 'service/market/release', 'json', true, () => releaseSwap({ tradeIdList: [1], remark: '', totalFee: 0, type: 2 })],
+  ['releaseBattle', 'POST', 'market/arena/release', 'json', true, () => releaseBattle({ tradeIdList: [1], price: 10 })],
   ['storePicture', 'POST', '/upload', 'multipart', false, () => storePicture({ token: 't', key: 'k' }, new Blob(['x'])).catch(() => '')],
 ]
 

@@ -5,6 +5,7 @@ import { useTimers } from '../platform'
 import { holdSeconds, type BagLockTime } from '../shared/lockTime'
 import { latest } from '../shared/latest'
 import { getCache } from '../utils/utils'
+import { isAccount } from './viewer'
 import type { AccountInfo } from '../types/account'
 import type { LockInfo } from '../types/draw'
 
@@ -52,8 +53,7 @@ export function useDrawLock(o: DrawLockOptions) {
     countdownTime.value = data.invalidTime !== undefined && data.invalidTime !== null ? holderSeconds(data) : 0
     lockSeq.value++
     const holder = data.lockUserInfo
-    mayDraw.value =
-      Number(data.isLock) !== 1 || (!!account.value && !!holder && String(account.value.id) === String(holder.id))
+    mayDraw.value = Number(data.isLock) !== 1 || (!!holder && isAccount(account.value, holder.id))
   }
 
   /** Asks the lock of the box shown. */

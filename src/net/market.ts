@@ -1,5 +1,5 @@
 import { apiGet, apiPost } from './net'
-import type { MarketCategory, MarketListing, MarketListPage, MarketListQuery } from '../types/market'
+import type { MarketCategory, MarketListing, MarketListPage, MarketListQuery, SwapRelease } from '../types/market'
 
 /** The swap market's filter categories. */
 export const fetchMarketTabs = () => apiGet<MarketCategory[]>('service/market/tabList')
@@ -26,3 +26,20 @@ export const blockUser = (b: BlockRequest) => apiPost<unknown>('account/black/ad
 /** Reports a listing or room with a reason. */
 export const reportContent = (b: { id: number; remark: string }) =>
   apiPost<unknown>('service/person/report', { ...b }, { json: true })
+
+/** Offers the caller's prizes on a goods-for-goods listing; the reply's `data` is a text for the user. */
+export const joinSwap = (b: { tradeIdList: (number | string)[]; id: number }) =>
+  apiPost<unknown>('market/exchange', { ...b }, { json: true })
+
+/** Takes the caller's offer back; the reply's `msg` says so. */
+export const leaveSwap = (id: number) => apiPost<unknown>('market/outExchange', { id }, { json: true })
+
+/** The seller accepts one offer, named by its user (the wire spells it `seletedUserId`) and its prizes. */
+export const acceptSwap = (b: { id: number; seletedUserId: number | string; tradeIdList: (number | string)[] }) =>
+  apiPost<unknown>('market/selectExchange', { ...b }, { json: true })
+
+/** Publishes a swap listing. */
+export const releaseSwap = (body: SwapRelease) => apiPost<unknown>('service/market/release', { ...body }, { json: true })
+
+/** Publishes a battle room with the body its publish steps built. */
+export const releaseBattle = (body: Record<string, unknown>) => apiPost<unknown>('market/arena/release', { ...body }, { json: true })

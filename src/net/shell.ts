@@ -1,8 +1,11 @@
 import { apiGet } from './net'
-import type { AppConfig, TabListReply } from '../types/shell'
+import type { AppConfig, TabListReply, UpgradeClient, UpgradeInfo } from '../types/shell'
 
 /** The configuration: feature switches, delivery terms, the group QR code. */
 export const fetchAppConfig = () => apiGet<AppConfig>('service/config')
 
 /** The entry lists of the shell by slot (storefront categories, the bottom bar, bag categories). */
 export const fetchTabList = () => apiGet<TabListReply>('service/tabList')
+
+/** Whether a newer version exists for the installed one; the path begins with "/" and follows the base as written. */
+export const fetchUpgrade = (version: string, client: UpgradeClient) => apiGet<UpgradeInfo>('/version/detail', { version, client })

@@ -8,7 +8,7 @@ import { settings } from '../shared/settings'
 export const TOP_BAR_RECT = { top: 34, height: 32 } as const
 
 export interface SystemInfo {
-  /** "android", "ios" or another platform tag. */
+  /** "android", "ios" or another platform's name (a setting of the build). */
   platform: string
   model: string
   statusBarHeight: number
@@ -19,10 +19,6 @@ export interface SystemInfo {
 }
 
 let overrides: Partial<SystemInfo> = {}
-
-function detectPlatform(ua: string): string {
-  return /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'android'
-}
 
 function safeBottom(): number {
   if (typeof document === 'undefined' || !document.body) return 0
@@ -63,7 +59,7 @@ function measure(): Measured {
 export function getSystemInfoSync(): SystemInfo {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
   const base: SystemInfo = {
-    platform: detectPlatform(ua),
+    platform: settings.platform,
     model: (/\(([^;)]+)/.exec(ua)?.[1] ?? 'browser').trim(),
     statusBarHeight: 0,
     ...measure(),

@@ -27,6 +27,11 @@ export function codeOf<S extends Readonly<Record<string, number | string>>>(set:
 
 type CodeOf<S> = S[keyof S]
 
+// ---- the shell ----
+
+/** `UpgradeForce`: what the update check offers; 1 a mandatory update, 3 none, any other value an optional one. */
+export const UpgradeForce = { mandatory: 1, none: 3 } as const
+
 // ---- activities ----
 
 /** `ActivityKind`: the `type` of an activity in lists; it chooses the draw page, and any other value is a one-kuji box. */

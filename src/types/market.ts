@@ -65,6 +65,30 @@ export interface MarketListing {
   numbers?: string
 }
 
+/** `SwapOffer`: one offer on a goods-for-goods listing, in `playerList` of its detail. */
+export interface SwapOffer {
+  /** Who made the offer; `numbers` added on arrival, masked keeping three characters. */
+  userInfo?: UserSummary | null
+  createTime: string
+  /** The offered prizes. */
+  list: MarketPrizeRow[]
+  /** The offer the seller chose. */
+  isSelected?: boolean | number
+  /** Added on arrival: the seller's check mark while choosing, false at every load. */
+  checked?: boolean
+}
+
+/** `SwapRelease`: the body of `service/market/release`, built by the publish form, posted by the confirmation. */
+export interface SwapRelease {
+  /** Every handed-over prize, group by group in the order received. */
+  tradeIdList: (number | string)[]
+  remark: string
+  /** Whole yuan; 0 for an empty price field. */
+  totalFee: number
+  /** `SwapKind`. */
+  type: number
+}
+
 /** `MarketListQuery`: what `service/market/list` is asked with. */
 export interface MarketListQuery {
   tabType: number

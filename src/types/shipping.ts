@@ -1,5 +1,31 @@
 /** Shipping: the shipping request, the delivery addresses, and the shipments as their records and details read them. */
 
+/**
+ * A picked prize as the goods picker hands it on (a `PrizeItem` of the bag with its pick flag): the fields that the
+ * readers of the hand-off rely on.
+ */
+export interface HandedPrize {
+  tradeId: number
+  goodsName: string
+  goodsLevel: string
+  pic: string
+  /** Set by the picker on every picked instance. */
+  checked?: boolean
+}
+
+/** A picked group of one goods as the goods picker hands it on (a `GoodsGroup` of the bag). */
+export interface HandedGroup {
+  goodsId: number
+  level?: string
+  total?: number
+  tradeGoodsList: HandedPrize[]
+}
+
+/** What the goods picker stores under "choosedFaHuoList" (a `PickedGoods` of the bag). */
+export interface ShippingHandOff {
+  selectedList: HandedGroup[]
+}
+
 /** `ShipmentApplication`: the JSON body of `person/express/apply`. */
 export interface ShipmentApplication {
   tradeIdList: number[]

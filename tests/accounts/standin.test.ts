@@ -39,9 +39,10 @@ describe('test accounts', () => {
     ['more prizes than any test needs', { prizes: Array(501).fill(50001) }, '参数错误：prizes最多500个'],
     ['tickets as a fraction', { tickets: 0.5 }, '参数错误：tickets'],
     ['more tickets than any test needs', { tickets: 51 }, '参数错误：tickets最多50张'],
+    ['more promotion cards than any test needs', { cards: 21 }, '参数错误：cards最多20张'],
   ])('refuses %s and makes no account', async (_n, spec, msg) => {
     const s = useStandin()
-    const sizes = () => [s.state.users.size, s.state.bag.size, s.state.tickets.size]
+    const sizes = () => [s.state.users.size, s.state.bag.size, s.state.tickets.size, s.state.promotionCards.size]
     const before = sizes()
     expect(await ask(s, 'POST', '__test/user', { json: spec })).toMatchObject({ code: '1001', msg })
     expect(sizes()).toEqual(before)

@@ -86,7 +86,13 @@ describe('goods picker: uses and hand-offs', () => {
       { goodsId: SR, tradeGoodsList: [expect.objectContaining({ tradeId: sr1, checked: true })] },
     ].map((g) => expect.objectContaining(g))
     expect(currentPage()?.route).toBe(route)
-    if (event === null) {
+    if (event === null && route === 'bundle/pages/huanyihuan/huanyihuan') {
+      // the publish form takes the picks out of the store as it opens
+      expect(got).toEqual([])
+      expect(byId(w, 'count').text()).toBe('交易物品：2件')
+      expect(getStorageSync('choosedFaHuoList')).toBeUndefined()
+      expect(currentPage()?.animation).toBe('fade-in')
+    } else if (event === null) {
       expect(got).toEqual([])
       expect(getStorageSync('choosedFaHuoList')).toEqual({ selectedList: picked })
       expect(currentPage()?.animation).toBe('fade-in')

@@ -250,7 +250,8 @@ describe('swap cards', () => {
     { id: 'hh-publish', route: 'bundle/pages/choosegood/choosegood', query: { type: 'huanhuan' }, animation: 'fade-in' },
     { id: 'hh-records', route: 'bundle/pages/ExchangeRecords/index', query: { type: 'huanhuan' }, animation: 'slide-in-right' },
   ])('$id opens $route', async ({ id, route, query, animation }) => {
-    const { w } = await openSwapMarket()
+    // signed in: a page opened signed out may send the user to the login page a second later, into the next test
+    const { w } = await openSwapMarket({ user: 10000001 })
     await tap(w, id)
     expect(currentPage()).toMatchObject({ route, query, animation })
   })

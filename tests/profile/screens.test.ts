@@ -190,6 +190,9 @@ describe('settings', () => {
 })
 
 describe('blacklist', () => {
+  /** The list has arrived. */
+  const rowsIn = (w: VueWrapper) => vi.waitFor(() => expect(allById(w, 'blacklist-row').length).toBeGreaterThan(0))
+
   it('lists a user blocked from a listing with the masked id; "移除" empties the list', async () => {
     const s = useStandin()
     const seller = await newAccount(s, { prizes: saleGoods(s, 1) })
@@ -197,6 +200,7 @@ describe('blacklist', () => {
     const me = await s.newAccount()
     expect((await ask(s, 'POST', 'account/black/add', { token: me.token, json: { userId: seller.id, type: 1, id: listing } })).code).toBe('0000')
     const w = await openOn(BLACKLIST)
+    await rowsIn(w)
     const id = String(seller.id)
     expect(allById(w, 'blacklist-row').map((r) => r.text())).toEqual([`测试用户${id}UID:${id[0]}****${id.at(-1)}移除`])
     await tap(w, 'blacklist-remove')
@@ -212,6 +216,7 @@ describe('blacklist', () => {
     s.state.blocks.push({ id: s.state.nextBlockId++, ownerId: me.id, userId: other.id })
     transport(s, { before: (a) => (a.path === 'person/black/remove' ? reply(null, '1001', '黑名单记录不存在') : undefined) })
     const w = await openOn(BLACKLIST)
+    await rowsIn(w)
     await tap(w, 'blacklist-remove')
     await openSettled()
     expect(toastText()).toBe('黑名单记录不存在')
@@ -230,6 +235,13 @@ describe('account deletion', () => {
     return { s, w, me }
   }
   const button = (w: VueWrapper) => text(w, 'confirm-send')
+  /** Lets the stand-in's reply in without moving the clock; a busy machine may need more turns than a flush. */
+  async function until(ready: () => boolean) {
+    for (let i = 0; i < 100 && !ready(); i++) {
+      await new Promise((r) => setImmediate(r))
+      await flush()
+    }
+  }
   /** Another page on top hides the confirmation for `ms`, then it shows again. */
   async function hideFor(ms: number) {
     navigateTo(BENEATH)
@@ -244,6 +256,7 @@ describe('account deletion', () => {
     expect(text(w, 'confirm-phone')).toBe(me.phone)
     await tap(w, 'confirm-send')
     await tap(w, 'confirm-send')
+    await until(() => toastText() === '验证码已发送')
     expect(sentTo(s, 'person/send/verify_code')).toHaveLength(1)
     expect(toastText()).toBe('验证码已发送')
     expect(button(w)).toBe('获取验证码')
@@ -268,6 +281,7 @@ describe('account deletion', () => {
   it('hidden past its deadline, it offers a new code when shown', async () => {
     const { w } = await openConfirmation()
     await tap(w, 'confirm-send')
+    await until(() => toastText() === '验证码已发送')
     await vi.advanceTimersByTimeAsync(5000)
     await hideFor(70_000)
     expect(button(w)).toBe('获取验证码')
@@ -275,12 +289,13 @@ describe('account deletion', () => {
 
   it('a refused code request starts no wait', async () => {
     const { s, w } = await openConfirmation()
-    transport(s, { before: (a) => (a.path === 'person/send/verify_code' ? reply(null, '1001', '发送失败') : undefined) })
+    const t = transport(s, { before: (a) => (a.path === 'person/send/verify_code' ? reply(null, '1001', '发送失败') : undefined) })
     await tap(w, 'confirm-send')
+    await until(() => toastText() === '发送失败')
     await vi.advanceTimersByTimeAsync(2000)
     expect(button(w)).toBe('获取验证码')
     await tap(w, 'confirm-send')
-    expect(s.sent.length).toBeGreaterThan(0)
+    expect(t.of('person/send/verify_code')).toHaveLength(2)
   })
 
   it.each([
@@ -291,6 +306,7 @@ describe('account deletion', () => {
     await byId(w, 'confirm-code').setValue(code)
     expect(byId(w, 'confirm-logoff').attributes('style')).toContain(pic)
     await tap(w, 'confirm-logoff')
+    await until(() => toastText() === '请先获取验证码')
     expect(sentTo(s, 'account/logoff')).toHaveLength(1)
     expect(toastText()).toBe('请先获取验证码')
   })
@@ -300,8 +316,10 @@ describe('account deletion', () => {
     setStorageSync('sessionKey', 'k')
     setStorageSync('userId', me.id)
     await tap(w, 'confirm-send')
+    await until(() => toastText() === '验证码已发送')
     await byId(w, 'confirm-code').setValue(await sentSmsCode(s, me.phone))
     await tap(w, 'confirm-logoff')
+    await until(() => toastText() === '注销成功')
     expect(feedbackState.slot).toMatchObject({ kind: 'toast', text: '注销成功' })
     expect(['token', 'sessionKey', 'userId'].map((k) => getStorageSync(k))).toEqual([undefined, undefined, undefined])
     expect(s.state.users.has(me.id)).toBe(false)

@@ -19,6 +19,8 @@ describe('storefront pull-down', () => {
   it('asks every part again, keeps the filters, and stops the indicator after 400 ms though no reply has come', async () => {
     const s = useStandin()
     const w = await mountApp('/pages/base/index')
+    // the storefront pane's code may still be loading on a busy machine
+    await vi.waitFor(() => expect(w.find('[data-testid="filter-toggle"]').exists()).toBe(true), { timeout: 15_000 })
     await settle(10)
     await w.find('[data-testid="filter-toggle"]').trigger('click')
     await w.find('[data-testid="max-price"]').setValue('40')

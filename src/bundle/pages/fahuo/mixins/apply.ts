@@ -7,10 +7,9 @@ import { toast } from '@/utils/utils'
 import { PayMethod, PurchaseKind } from '@/types/codes'
 import type { HideModelEvent } from '@/types/pay'
 import { ADDRESS_LIST_ROUTE, SHIPMENT_DETAIL_ROUTE } from '@/shared/routes'
-import type { GoodsGroup } from '@/types/bag'
-import type { ShipmentApplication } from '@/types/shipping'
+import type { HandedGroup, ShipmentApplication } from '@/types/shipping'
 import type { PayModelPublicProps } from '@/components/payModel/types'
-import { pickedIds } from './handOff'
+import { pickedIds } from '@/mixins/handOff'
 import type { useFreightTerms } from './terms'
 
 /** The address the address list writes back; empty until it does. */
@@ -33,7 +32,7 @@ type FreightTerms = ReturnType<typeof useFreightTerms>
  * Sending the shipment: directly when it ships free, else through the payment popup, which sends it with the chosen
  * method and collects the freight. Either way the shipment's detail opens.
  */
-export function useApply(groups: Ref<GoodsGroup[]>, addr: ShippingAddress, freight: FreightTerms) {
+export function useApply(groups: Ref<HandedGroup[]>, addr: ShippingAddress, freight: FreightTerms) {
   const remark = ref('')
   const model = ref(false)
   const application = ref<ShipmentApplication | null>(null)
