@@ -74,8 +74,6 @@ export const routes: Route[] = [
 export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/pages/hundoushang/index',
   '/pages/lzzhuanqu/index',
-  '/bundle/pages/ShippingRecord/index',
-  '/bundle/pages/ShippingDetails/index',
   '/bundle/pages/ExchangeRecords/index',
   '/bundle/pages/ChallengeDetails/index',
   '/bundle/pages/fabushang/fabushang',

@@ -21,5 +21,17 @@ export const GOODS_PICKER_ROUTE = '/bundle/pages/choosegood/choosegood'
 /** The shipping request, fed by the goods picker. */
 export const SHIPPING_REQUEST_ROUTE = '/bundle/pages/fahuo/fahuo'
 
+/** The delivery addresses: managed, or picked for the shipping request. */
+export const ADDRESS_LIST_ROUTE = '/bundle/pages/AddressManagement/index'
+
+/** The address form: a new address, or the one its `id` names. */
+export const ADDRESS_FORM_ROUTE = '/bundle/pages/AddAddress/index'
+
+/** The shipping records. */
+export const SHIPPING_RECORDS_ROUTE = '/bundle/pages/ShippingRecord/index'
+
+/** A shipment's detail, named by `tradeNo`. */
+export const SHIPMENT_DETAIL_ROUTE = '/bundle/pages/ShippingDetails/index'
+
 /** The swap publish form, fed by the goods picker. */
 export const SWAP_PUBLISH_ROUTE = '/bundle/pages/huanyihuan/huanyihuan'

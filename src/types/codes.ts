@@ -74,6 +74,15 @@ export const ProgressStatus = { running: 1, givenOut: 2 } as const
 /** A box prize's `type`: 3 marks a prize none is left of with the dark mark instead of the sold-out picture. */
 export const PrizeType = { darkMark: 3 } as const
 
+// ---- shipping ----
+
+/** `ShipmentStatus` of the records request: the tab, 0 awaiting dispatch ("待发货"), 1 dispatched ("已发货"). */
+export const ShipmentStatus = { waiting: 0, dispatched: 1 } as const
+export type ShipmentStatus = CodeOf<typeof ShipmentStatus>
+
+/** `ShipmentStatus` of a parcel: 0 not dispatched yet (it may be cancelled); any other value dispatched. */
+export const ParcelStatus = { waiting: 0 } as const
+
 // ---- purchases ----
 
 /** `PurchaseKind`: what the payment popup buys; any other text buys draws. */
