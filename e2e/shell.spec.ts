@@ -1,5 +1,5 @@
 import { test } from '@playwright/test'
-import { expect, shot, topPage, watchErrors } from './helpers'
+import { expect, loginAs, shot, topPage, watchErrors } from './helpers'
 
 const TABS = [
   { label: '换换', pane: 'huanhuan' },
@@ -12,6 +12,8 @@ const TABS = [
 
 test('the tab shell switches between its six tabs from the bottom bar', async ({ page }) => {
   const errors = watchErrors(page)
+  // the bag shows a signed-in user's prizes: signed out, it would lead to the login page
+  await loginAs(page, 10000002)
   await page.goto('/')
   const shell = topPage(page)
   await expect(shell).toHaveAttribute('data-route', 'pages/base/index')

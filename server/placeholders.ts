@@ -133,9 +133,11 @@ const RULES: readonly Rule[] = [
   [/\/(?:czzicon|t)$/, glyph('seat')],
   [/\/(?:alipay|qiandai|hunj|hb|mywu|dhshop|hdkz)(?:icon)?$/, glyph('coin')],
   [/\/(?:exs|nd|ljs|ld|db|dh|jfdh)icon$/, glyph('star', 'alt')],
+  // the bag's grouping tabs carry their word: by activity, by goods
+  [/\/(hd|dp)z([sn])icon$/, (m) => ({ kind: 'word', text: m[1] === 'hd' ? '活动' : '单品', on: m[2] === 's' })],
   // tabs: the current one lit
-  [/\/(?:\w*tab[lr]?s(?:icon)?|hdzsicon|dpzsicon)$/, tab('lit')],
-  [/\/(?:\w*tab[lr]?n(?:icon)?|hdznicon|dpznicon|tantab)$/, tab('dim')],
+  [/\/(?:\w*tab[lr]?s(?:icon)?)$/, tab('lit')],
+  [/\/(?:\w*tab[lr]?n(?:icon)?|tantab)$/, tab('dim')],
   // artwork, boxes that carry text, frames, tracks
   [/\/(?:lbackimg|cszfback|backimgs|sunwukong|pageimg|cszf(?:tiaofu|img|xxqy|gxhd|card[bz])|hdsicon|huanhuanicon|spxq|jfschead|mdschead|sphcimg|xingnengshang|hbimg|niudanback)/, { kind: 'art' }],
   [/\/(?:sxborder|emicon|itemback|itembg|itemb|addimgs|searchborder|bordericon|fbhdstwo_btn)/, { kind: 'frame' }],

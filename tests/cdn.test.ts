@@ -41,6 +41,9 @@ describe('stand-in pictures', () => {
     // category chips name their category
     ['/cdn/category/shop-1-on.png', { kind: 'word', on: true }, ['一番赏']],
     ['/cdn/category/bag-2.png', { kind: 'word', on: false }, ['预售']],
+    // the bag's grouping tabs name their grouping
+    ['/cdn/icon/hdzsicon.png', { kind: 'word', on: true }, ['活动']],
+    ['/cdn/icon/dpznicon.png', { kind: 'word', on: false }, ['单品']],
   ])('%s is drawn as %o writing %j', (path, look, words) => {
     expect(lookOf(path)).toMatchObject(look)
     expect(writtenText(placeholderSvg(path))).toEqual(words)

@@ -15,7 +15,18 @@ import {
   updateProfile,
   withdraw,
 } from '../src/net/account'
-import { fetchCardList, fetchTicketList, takeAllCoins } from '../src/net/tickets'
+import { fetchBagDetail, fetchBagRows } from '../src/net/bag'
+import {
+  fetchCardList,
+  fetchMergeCount,
+  fetchTicketDetail,
+  fetchTicketList,
+  joinTicket,
+  markShared,
+  mergeTickets,
+  takeAllCoins,
+  takeTicketCoins,
+} from '../src/net/tickets'
 import { fetchBoxDetail, fetchBoxList, fetchBoxLock } from '../src/net/draw'
 import { bindPhone, phoneLogin, sendSmsCode } from '../src/net/login'
 import { fetchDrawOrder } from '../src/net/order'
@@ -69,6 +80,12 @@ const TABLE: Row[] = [
   ['fetchTicketList', 'GET', 'service/person/ticketList', 'none', false, () => fetchTicketList(1, 1)],
   ['takeAllCoins', 'GET', 'person/takeCoin', 'none', false, () => takeAllCoins()],
   ['fetchCardList', 'GET', 'service/person/cardList', 'none', false, () => fetchCardList(1, 1)],
+  ['fetchTicketDetail', 'GET', 'service/person/ticketDetail', 'none', false, () => fetchTicketDetail('7')],
+  ['joinTicket', 'POST', 'service/person/ticketJoin', 'json', true, () => joinTicket(7)],
+  ['markShared', 'POST', 'account/wallet/spshare', 'json', true, () => markShared('7')],
+  ['takeTicketCoins', 'POST', 'account/wallet/take/mc', 'form', true, () => takeTicketCoins('7')],
+  ['fetchMergeCount', 'GET', 'service/person/ticketMergeCount', 'none', false, () => fetchMergeCount()],
+  ['mergeTickets', 'POST', 'service/person/ticketMerge', 'json', true, () => mergeTickets(2)],
   ['updateProfile', 'POST', 'person/profile/update', 'json', true, () => updateProfile('/cdn/a.png', '名字')],
   ['fetchBlacklist', 'GET', 'person/black/list', 'none', false, () => fetchBlacklist()],
   ['removeBlacklistEntry', 'GET', 'person/black/remove', 'none', false, () => removeBlacklistEntry(7)],
@@ -88,6 +105,8 @@ const TABLE: Row[] = [
   ['fetchBoxDetail', 'GET', 'service/activity/boxDetail', 'none', false, () => fetchBoxDetail({ activityId: 1, boxNo: 0 })],
   ['fetchBoxLock', 'GET', 'service/box/isLock', 'none', false, () => fetchBoxLock(1)],
   ['fetchBoxList', 'GET', 'bag/list', 'none', false, () => fetchBoxList(boxes)],
+  ['fetchBagRows', 'GET', 'service/person/boxList', 'none', false, () => fetchBagRows({ tabType: '0', group: 0, page: 1, pageSize: 20 })],
+  ['fetchBagDetail', 'GET', 'service/person/box/activityDetail', 'none', false, () => fetchBagDetail({ tabType: 0, group: 1, id: 7 })],
   ['fetchConcealedTrades', 'GET', 'service/concealed/trades', 'none', false, () => fetchConcealedTrades(records)],
   ['fetchDirectTrades', 'GET', 'service/direct/trades', 'none', false, () => fetchDirectTrades(records)],
   ['fetchExTrades', 'GET', 'service/direct/ex', 'none', false, () => fetchExTrades(records)],

@@ -1,10 +1,8 @@
 import { computed, onMounted, ref } from 'vue'
 import { getStorage, removeStorage } from '../platform'
 import { listOf } from '../shared/list'
+import { PICKED_GOODS_KEY } from '../types/bag'
 import type { HandedGroup, HandedPrize, ShippingHandOff } from '../types/shipping'
-
-/** Where the goods picker leaves the picked groups for the shipping request and the swap publish form. */
-export const HAND_OFF_KEY = 'choosedFaHuoList'
 
 /** The picked groups as stored; a missing or malformed key hands on none. */
 export function readHandOff(stored: unknown): HandedGroup[] {
@@ -28,10 +26,10 @@ export function useHandOff(o: { consume?: boolean } = {}) {
   const count = computed(() => pickedIds(groups.value).length)
 
   onMounted(() => {
-    void getStorage(HAND_OFF_KEY).then(
+    void getStorage(PICKED_GOODS_KEY).then(
       (stored) => {
         groups.value = readHandOff(stored)
-        if (o.consume) void removeStorage(HAND_OFF_KEY).catch((e: unknown) => console.warn('[hand-off] could not remove the picks', e))
+        if (o.consume) void removeStorage(PICKED_GOODS_KEY).catch((e: unknown) => console.warn('[hand-off] could not remove the picks', e))
       },
       (e: unknown) => console.warn('[hand-off] could not read the picked prizes', e),
     )

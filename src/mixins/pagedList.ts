@@ -57,6 +57,8 @@ export interface PagedList<T> {
   next(): boolean
   /** Makes every reply on its way stale without starting a load, as when the screen turns to another list. */
   drop(): void
+  /** Empties the list and drops every reply on its way, asking nothing: the next `reload()` starts it again. */
+  clear(): void
 }
 
 /** The reply's own end flag, read whatever the reply's shape. */
@@ -91,6 +93,11 @@ export function usePagedList<T, C = unknown, D = PageData<T>>(o: PagedListOption
     return call.ended
   }
 
+  function drop(): void {
+    queries.drop()
+    loading.value = false
+  }
+
   return {
     items,
     page,
@@ -108,9 +115,12 @@ export function usePagedList<T, C = unknown, D = PageData<T>>(o: PagedListOption
       void load(page.value + 1)
       return true
     },
-    drop() {
-      queries.drop()
-      loading.value = false
+    drop,
+    clear() {
+      drop()
+      items.value = []
+      page.value = 0
+      hasMore.value = true
     },
   }
 }

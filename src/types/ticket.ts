@@ -40,6 +40,60 @@ export interface RewardTicketRow {
   totalCoin: number
 }
 
+/** `ParticipantStatus`: where the owner or a participant stands; any value but 1 to 3 reads as taken. */
+export const ParticipantStatus = { notJoined: 1, joined: 2, ready: 3, taken: 4 } as const
+export type ParticipantStatus = (typeof ParticipantStatus)[keyof typeof ParticipantStatus]
+
+const PARTICIPANT_STATUS_TEXT = {
+  [ParticipantStatus.notJoined]: '未参与',
+  [ParticipantStatus.joined]: '参与中',
+  [ParticipantStatus.ready]: '待领取',
+  [ParticipantStatus.taken]: '已领取',
+} as const satisfies Record<ParticipantStatus, string>
+
+export function participantStatusText(status: unknown): string {
+  return PARTICIPANT_STATUS_TEXT[codeOf(ParticipantStatus, status) ?? ParticipantStatus.taken]
+}
+
+/** The owner or a participant of a ticket. */
+export interface TicketParticipant {
+  userId: number
+  name: string
+  avatar: string
+  /** Hundredths won; shown only above 0. */
+  coin: number
+  isLucky: boolean
+  createdTime: string
+  status: ParticipantStatus
+}
+
+/** The viewer's own standing in a ticket. */
+export interface TicketStanding {
+  currentDesc: string
+  /** Hundredths; 0 until the ticket is drawn. */
+  currentCoin: number
+  /** Participants still missing; 0 once full. */
+  currentNeedJoined: number
+  /** 0 while the viewer has not joined (the owner counts as joined); spelled so on the wire. */
+  currentlsJoined: number
+}
+
+/** A ticket as its viewer sees it (`service/person/ticketDetail`). */
+export interface RewardTicket {
+  id: number
+  name: string
+  pic: string
+  status: TicketStatus
+  title: string
+  totalNums: number
+  joinedNums: number
+  /** Hundredths: the least the ticket holds, named in the share text. */
+  shareTotalCoin: number
+  currentInfo?: TicketStanding | null
+  ownerInfo?: TicketParticipant | null
+  joinedUserList?: TicketParticipant[] | null
+}
+
 /** `PromotionCard` status: 1 unused (highlighted), 2 submitted; any other value settled. */
 export const CardStatus = { unused: 1, submitted: 2, settled: 3 } as const
 export type CardStatus = (typeof CardStatus)[keyof typeof CardStatus]

@@ -17,13 +17,17 @@ type Standin = ReturnType<typeof useStandin>
 afterEach(() => vi.useRealTimers())
 
 /** The pocket of a seeded user (or of a fresh account made in `setup`), with every request noted. */
-async function openPocket(o: { user?: number; setup?: (s: Standin) => Promise<unknown> | unknown; before?: TransportOptions['before'] } = {}) {
+async function openPocket(
+  o: { user?: number; setup?: (s: Standin) => Promise<unknown> | unknown; before?: TransportOptions['before']; firstLoadFails?: boolean } = {},
+) {
   const s = useStandin()
   if (o.setup) await o.setup(s)
   else await s.login(o.user ?? ME)
   const t = transport(s, { before: o.before })
   const w = await mountApp(POCKET)
-  await wait(200)
+  await vi.waitUntil(() => byId(w, 'pocket').exists(), { timeout: 10_000 })
+  if (o.firstLoadFails) await wait(200)
+  else await vi.waitUntil(() => !byId(w, 'page-loading').exists(), { timeout: 10_000 })
   return { s, w, t }
 }
 
@@ -123,7 +127,10 @@ describe('pocket: tickets', () => {
 
   it('keeps the loading picture after a failed first load, stopping the indicator; a pull-down brings the list', async () => {
     let down = true
-    const { w } = await openPocket({ before: (a) => (down && a.path === 'service/person/ticketList' ? reply(null, '1001', '服务繁忙') : undefined) })
+    const { w } = await openPocket({
+      firstLoadFails: true,
+      before: (a) => (down && a.path === 'service/person/ticketList' ? reply(null, '1001', '服务繁忙') : undefined),
+    })
     expect(byId(w, 'page-loading').exists()).toBe(true)
     page().startPullDownRefresh()
     await flush()
@@ -131,9 +138,8 @@ describe('pocket: tickets', () => {
     expect(byId(w, 'page-loading').exists()).toBe(true)
     down = false
     page().startPullDownRefresh()
-    await wait(200)
+    await vi.waitFor(() => expect(byId(w, 'page-loading').exists()).toBe(false), { timeout: 5000 })
     expect(page().pull.value).toBe('idle')
-    expect(byId(w, 'page-loading').exists()).toBe(false)
     expect(rows(w).length).toBe(5)
   })
 })
@@ -165,10 +171,9 @@ describe('pocket: taking coins', () => {
     expect(feedbackState.slot?.text).toBe(JSON.stringify(taken / 100))
     if (switchTo !== null) await tap(w, 'ticket-tab', switchTo)
     const before = ticketAsks(t).length
-    await wait(1000)
-    expect(ticketAsks(t).slice(before)).toEqual([['2', '1']])
+    await vi.waitFor(() => expect(ticketAsks(t).slice(before)).toEqual([['2', '1']]), { timeout: 5000 })
+    await vi.waitFor(() => expect(rows(w).length).toBe(1), { timeout: 5000 })
     expect(allById(w, 'ticket-tab')[1].classes()).toContain('subtab-on')
-    expect(rows(w).length).toBe(1)
   })
 
   it('shows no toast for a reply without a result, and still reloads', async () => {
@@ -178,8 +183,7 @@ describe('pocket: taking coins', () => {
     await wait(0)
     expect(feedbackState.slot).toBeNull()
     const before = ticketAsks(t).length
-    await wait(1000)
-    expect(ticketAsks(t).slice(before)).toEqual([['2', '1']])
+    await vi.waitFor(() => expect(ticketAsks(t).slice(before)).toEqual([['2', '1']]), { timeout: 5000 })
   })
 
   it('nothing due: the backend’s refusal is what shows, and nothing reloads', async () => {
@@ -231,6 +235,7 @@ describe('pocket: coins, points and cards', () => {
     const t = transport(s)
     t.hold('service/person/ticketList')
     const w = await mountApp(POCKET)
+    await vi.waitUntil(() => byId(w, 'pocket').exists(), { timeout: 10_000 })
     await tap(w, 'tab-item', 1)
     await t.release('service/person/ticketList')
     await wait(200)
@@ -239,8 +244,7 @@ describe('pocket: coins, points and cards', () => {
     t.hold()
     await tap(w, 'tab-item', 0)
     await t.release('service/person/ticketList')
-    await wait(200)
-    expect(byId(w, 'page-loading').exists()).toBe(false)
+    await vi.waitFor(() => expect(byId(w, 'page-loading').exists()).toBe(false), { timeout: 5000 })
     expect(allById(w, 'ticket-status').map((r) => r.text())).toEqual(Array(5).fill('未分享'))
   })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp } from '../app'
 import { allById, byId, flush, reply, tap, transport, type TransportOptions, paneById } from '../screen'
@@ -17,8 +17,10 @@ async function openUser(o: { user?: number | null; before?: TransportOptions['be
   if (o.user !== null) await s.login(o.user ?? ME)
   const t = transport(s, { before: o.before })
   const w = await mountApp(HOME)
+  // the bar comes with its reply and the pane in its own chunk, which a busy machine may take a while to load
+  await vi.waitUntil(() => w.findAll('.tarbar-item').length > 0, { timeout: 10_000 })
   await tapBar(w, '我的')
-  for (let i = 0; i < 200 && !w.find('[data-testid="user-centre"]').exists(); i++) await new Promise((r) => setTimeout(r, 5))
+  await vi.waitUntil(() => w.find('[data-testid="user-centre"]').exists(), { timeout: 10_000 })
   await flush()
   return { s, w, t }
 }
@@ -110,9 +112,7 @@ describe('user centre: loading and failures', () => {
     page.startPullDownRefresh()
     await flush()
     expect(page.pull.value).toBe('idle')
-    await new Promise((r) => setTimeout(r, 200))
-    await flush()
-    expect(paneById(w, 'user', 'page-loading').exists()).toBe(false)
+    await vi.waitFor(() => expect(paneById(w, 'user', 'page-loading').exists()).toBe(false), { timeout: 5000 })
     expect(byId(w, 'nickname').text()).toBe('星匣玩家')
   })
 
@@ -153,7 +153,8 @@ describe('user centre: feature switches', () => {
     ['go-swaps', '/bundle/pages/ExchangeRecords/index'],
     ['go-settings', '/pages/set/index'],
   ])('%s opens %s with the fade-in', async (id, route) => {
-    const { w } = await openUser({ user: null })
+    // signed in: the reward bag of a signed-out user leads to the login page a second later, into the next case
+    const { w } = await openUser()
     applySwitchInfo({})
     await flush()
     await tap(w, id)
@@ -200,15 +201,14 @@ describe('user centre as a page of its own', () => {
     await s.login(ME)
     const t = transport(s)
     const w = await mountApp('/pages/user/index')
+    await vi.waitUntil(() => byId(w, 'user-centre').exists(), { timeout: 10_000 })
     await new Promise((r) => setTimeout(r, 200))
     expect(accountAsks(t)).toBe(0)
     expect(paneById(w, 'user', 'page-loading').exists()).toBe(true)
     currentPage()!.ctx.startPullDownRefresh()
     await flush()
-    await new Promise((r) => setTimeout(r, 200))
-    await flush()
+    await vi.waitFor(() => expect(paneById(w, 'user', 'page-loading').exists()).toBe(false), { timeout: 5000 })
     expect(accountAsks(t)).toBe(1)
-    expect(paneById(w, 'user', 'page-loading').exists()).toBe(false)
     expect(allById(w, 'nickname').map((n) => n.text())).toEqual(['星匣玩家'])
     expect(currentPage()!.ctx.pull.value).toBe('idle')
   })

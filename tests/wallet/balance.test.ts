@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp } from '../app'
 import { allById, byId, flush, reply, tap, transport, type TransportOptions } from '../screen'
@@ -18,7 +18,7 @@ async function openBalance(o: { balance?: number; before?: TransportOptions['bef
   applySwitchInfo({})
   const t = transport(s, { before: o.before })
   const w = await mountApp(BALANCE)
-  await wait(200)
+  await vi.waitUntil(() => byId(w, 'balance-page').exists() && !byId(w, 'page-loading').exists(), { timeout: 10_000 })
   return { s, w, t, account }
 }
 

@@ -44,7 +44,7 @@ export function useWithdraw(isWx: () => boolean) {
   function submit(): void {
     const n = Number(amount.value) || 0
     if (n < WITHDRAW_MIN) {
-      toast(`提现金额至少大于${WITHDRAW_MIN}`)
+      toast('提现金额至少大于100')
       return
     }
     const sent: WithdrawAccount = { phone: phone.value, name: name.value }
