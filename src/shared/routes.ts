@@ -35,3 +35,18 @@ export const SHIPMENT_DETAIL_ROUTE = '/bundle/pages/ShippingDetails/index'
 
 /** The swap publish form, fed by the goods picker. */
 export const SWAP_PUBLISH_ROUTE = '/bundle/pages/huanyihuan/huanyihuan'
+
+/** A swap listing's detail, by its `id`. */
+export const SWAP_DETAIL_ROUTE = '/bundle/pages/huanhuandetail/huanhuandetail'
+
+/** A user's profile, by its `id`. */
+export const PROFILE_ROUTE = '/bundle/pages/PersonalInformation/index'
+
+/** The report page of a listing or room, by its `id` and its owner's `name`. */
+export const REPORT_ROUTE = '/bundle/pages/ReportUsers/index'
+
+/** The user's own swap listings and battle rooms. */
+export const MARKET_RECORDS_ROUTE = '/bundle/pages/ExchangeRecords/index'
+
+/** The publish confirmation of a battle or a swap listing, fed by the publish hand-over. */
+export const RELEASE_CONFIRM_ROUTE = '/bundle/pages/CreateSoulBattleReward/index'

@@ -1,14 +1,7 @@
 import { buildUrl, navigateTo, type Animation } from '../platform'
+import { PROFILE_ROUTE, SWAP_DETAIL_ROUTE } from '../shared/routes'
 
-/** The pages of the player market that its screens open by name. */
-
-export const SWAP_DETAIL_ROUTE = '/bundle/pages/huanhuandetail/huanhuandetail'
-export const PROFILE_ROUTE = '/bundle/pages/PersonalInformation/index'
-export const REPORT_ROUTE = '/bundle/pages/ReportUsers/index'
-export const GOODS_PICKER_ROUTE = '/bundle/pages/choosegood/choosegood'
-export const MARKET_RECORDS_ROUTE = '/bundle/pages/ExchangeRecords/index'
-export const SWAP_FORM_ROUTE = '/bundle/pages/huanyihuan/huanyihuan'
-export const RELEASE_CONFIRM_ROUTE = '/bundle/pages/CreateSoulBattleReward/index'
+/** How the player market's screens open a listing and a user. */
 
 /** The query `type` by which the goods picker and the records know the swap side of the market. */
 export const SWAP_SIDE = 'huanhuan'

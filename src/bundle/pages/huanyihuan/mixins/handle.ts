@@ -1,7 +1,7 @@
 import { computed, nextTick, ref } from 'vue'
 import { useHandOff } from '@/mixins/handOff'
 import { buildUrl, navigateTo } from '@/platform'
-import { RELEASE_CONFIRM_ROUTE } from '@/utils/marketRoutes'
+import { RELEASE_CONFIRM_ROUTE } from '@/shared/routes'
 import { setCache, toast } from '@/utils/utils'
 import { ReleaseKind, SwapKind, type SwapKind as Kind } from '@/types/codes'
 import type { SwapRelease } from '@/types/market'
