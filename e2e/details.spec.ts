@@ -1,17 +1,8 @@
 import { test, type Page } from '@playwright/test'
-import { choosePayMethod, expect, loginAs, openBox, shot, topPage, watchErrors } from './helpers'
+import { expect, loginAs, openBox, pay, shot, topPage, watchErrors } from './helpers'
 
 const ME = { id: 10000001, name: '星匣玩家' }
 const SECOND = { id: 10000004, name: '收集控' }
-
-/** Chooses a method in the payment popup and confirms. */
-async function pay(page: Page, method: '魂晶' | '支付宝支付') {
-  const popup = page.getByTestId('pay-model')
-  await expect(popup).toBeVisible()
-  await choosePayMethod(popup, method)
-  await shot(page, `details-pay-${method === '魂晶' ? 'wallet' : 'alipay'}`)
-  await popup.getByTestId('pay-confirm').click()
-}
 
 /** From the result page back to the box page, which loads its box and lock again. */
 async function backFromResult(page: Page) {
@@ -61,7 +52,7 @@ test('a signed-in user draws 3 with 魂晶 and becomes the holder', async ({ pag
   await top.getByTestId('count-3').click()
   const popup = page.getByTestId('pay-model')
   await expect(popup.getByTestId('pay-order')).toContainText('共3件')
-  await pay(page, '魂晶')
+  await pay(page, '魂晶', 'details-pay-wallet')
   await backFromResult(page)
 
   const banner = top.getByTestId('holder-banner')
@@ -79,7 +70,7 @@ test('one draw paid at the Alipay cashier', async ({ page }) => {
   await loginAs(page, ME.id)
   const top = await openBox(page, 759)
   await top.getByTestId('count-1').click()
-  await pay(page, '支付宝支付')
+  await pay(page, '支付宝支付', 'details-pay-alipay')
   const cashier = page.getByTestId('cashier')
   await expect(cashier).toBeVisible()
   await shot(page, 'details-cashier')
@@ -103,7 +94,7 @@ test('a box held by one user is closed to another', async ({ page, browser, base
   const top = await openBox(page, 762)
   // x5 holds the box for 90 s, long enough for the second user's visit
   await top.getByTestId('count-5').click()
-  await pay(page, '魂晶')
+  await pay(page, '魂晶', 'details-pay-wallet')
   await backFromResult(page)
   await expect(top.getByTestId('holder-banner')).toContainText(ME.name)
 

@@ -1,5 +1,5 @@
 import { test } from '@playwright/test'
-import { expect, shot, topPage, watchErrors } from './helpers'
+import { animationsDone, expect, shot, topPage, watchErrors } from './helpers'
 
 test('the rule page shows the user agreement, and nothing it carries runs', async ({ page }) => {
   const errors = watchErrors(page)
@@ -30,8 +30,7 @@ test('the rule popup of a one-kuji box shows its purchase rule, items numbered',
   await expect(popup).toContainText('二、锁箱规则')
   // the UI library's own reset must not strip the rule's numbering
   expect(await popup.locator('ol').first().evaluate((ol) => getComputedStyle(ol).listStyleType)).toBe('decimal')
-  // an animation cancelled on the way rejects its promise: that one is done too
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+  await animationsDone(page)
   await shot(page, 'rule-popup-one-kuji')
   await page.mouse.click(20, 20)
   await expect(popup).toBeHidden()

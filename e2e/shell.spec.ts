@@ -1,5 +1,5 @@
 import { test } from '@playwright/test'
-import { expect, shot, topPage, watchErrors } from './helpers'
+import { expect, loginAs, shot, topPage, watchErrors } from './helpers'
 
 const TABS = [
   { label: '换换', pane: 'huanhuan' },
@@ -12,6 +12,8 @@ const TABS = [
 
 test('the tab shell switches between its six tabs from the bottom bar', async ({ page }) => {
   const errors = watchErrors(page)
+  // the bag shows a signed-in user's prizes: signed out, it would lead to the login page
+  await loginAs(page, 10000002)
   await page.goto('/')
   const shell = topPage(page)
   await expect(shell).toHaveAttribute('data-route', 'pages/base/index')
@@ -19,7 +21,8 @@ test('the tab shell switches between its six tabs from the bottom bar', async ({
   await expect(bar.locator('.tarbar-item')).toHaveText(['商城', '换换', '魂斗赏', '赏袋', '排行榜', '我的'])
   await expect(page).toHaveTitle('商城')
   await expect(shell.locator('[data-pane="shop"]')).not.toHaveCSS('display', 'none')
-  await expect(shell.getByTestId('page-loading')).toHaveCount(0)
+  // the storefront's loading picture; a hidden pane keeps its own until its tab is first shown
+  await expect(shell.locator('[data-pane="shop"]').getByTestId('page-loading')).toHaveCount(0)
   // the launch screen went once the first page was drawn
   await expect(page.locator('#launch-screen')).toHaveCount(0)
   await shot(page, 'shell-launch')

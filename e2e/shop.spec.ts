@@ -1,5 +1,5 @@
 import { test, type Page } from '@playwright/test'
-import { expect, shot, topPage, watchErrors } from './helpers'
+import { expect, scrollToBottom, shot, topPage, watchErrors } from './helpers'
 
 /** The bodies of the activity-list requests, as sent. */
 function watchListRequests(page: Page): Record<string, string>[] {
@@ -8,14 +8,6 @@ function watchListRequests(page: Page): Record<string, string>[] {
     if (r.url().includes('/api/service/activity/list')) bodies.push(Object.fromEntries(new URLSearchParams(r.postData() ?? '')))
   })
   return bodies
-}
-
-/** Scrolls the page on view to its bottom from a screen above it, as a finger would. */
-async function scrollToBottom(page: Page): Promise<void> {
-  const scroller = topPage(page).getByTestId('page-scroll')
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight * 2 }))
-  await page.waitForTimeout(100)
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
 test('the storefront pages, switches category, filters and opens a card of each kind', async ({ page }) => {

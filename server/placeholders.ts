@@ -19,7 +19,7 @@ export type GlyphName =
 export type Look =
   | { kind: 'photo' }
   /** A stretchable rounded button background; the screen writes the caption. */
-  | { kind: 'button'; tone: Tone; text?: string }
+  | { kind: 'button'; tone: Tone; text?: string; at?: number }
   | { kind: 'tab'; tone: Tone }
   /** A dark box that text is written on (popups, cards, strips). */
   | { kind: 'panel' }
@@ -39,6 +39,8 @@ export type Look =
   | { kind: 'badge'; text: string; tone: string }
   /** A category chip: its name, lit while it is the current one. */
   | { kind: 'word'; text: string; on: boolean }
+  /** The capsule machine, with the faces of the controls the capsule page lays over it. */
+  | { kind: 'machine' }
 
 type Rule = readonly [RegExp, Look | ((m: RegExpMatchArray, name: string) => Look)]
 
@@ -98,6 +100,8 @@ const RULES: readonly Rule[] = [
   // draw-count buttons whose count is part of the picture
   [/\/shibafaicon$/, { kind: 'button', tone: 'lit', text: 'x18' }],
   [/\/allfaicon$/, { kind: 'button', tone: 'lit', text: '全部' }],
+  // the hit pages' buy bar: its left part buys, its right part is written on by the screen
+  [/\/bottomlianji$/, { kind: 'button', tone: 'lit', text: '立即连击', at: 0.36 }],
   // ticks, picked marks, filled and empty participant marks
   [/\/(?:(?:checkpay|lcheck|hhcheck|checked)s|checksim|yixuanchou|fsicon$)/, { kind: 'tick' }],
   [/\/(?:(?:checkpay|lcheck|hhcheck|checked)n|fnicon$)/, { kind: 'untick' }],
@@ -133,14 +137,17 @@ const RULES: readonly Rule[] = [
   [/\/(?:czzicon|t)$/, glyph('seat')],
   [/\/(?:alipay|qiandai|hunj|hb|mywu|dhshop|hdkz)(?:icon)?$/, glyph('coin')],
   [/\/(?:exs|nd|ljs|ld|db|dh|jfdh)icon$/, glyph('star', 'alt')],
+  // the bag's grouping tabs carry their word: by activity, by goods
+  [/\/(hd|dp)z([sn])icon$/, (m) => ({ kind: 'word', text: m[1] === 'hd' ? '活动' : '单品', on: m[2] === 's' })],
   // tabs: the current one lit
-  [/\/(?:\w*tab[lr]?s(?:icon)?|hdzsicon|dpzsicon)$/, tab('lit')],
-  [/\/(?:\w*tab[lr]?n(?:icon)?|hdznicon|dpznicon|tantab)$/, tab('dim')],
+  [/\/(?:\w*tab[lr]?s(?:icon)?)$/, tab('lit')],
+  [/\/(?:\w*tab[lr]?n(?:icon)?|tantab)$/, tab('dim')],
+  [/\/niudanback$/, { kind: 'machine' }],
   // artwork, boxes that carry text, frames, tracks
   [/\/(?:lbackimg|cszfback|backimgs|sunwukong|pageimg|cszf(?:tiaofu|img|xxqy|gxhd|card[bz])|hdsicon|huanhuanicon|spxq|jfschead|mdschead|sphcimg|xingnengshang|hbimg|niudanback)/, { kind: 'art' }],
   [/\/(?:sxborder|emicon|itemback|itembg|itemb|addimgs|searchborder|bordericon|fbhdstwo_btn)/, { kind: 'frame' }],
   [/\/jinduicon$/, { kind: 'track' }],
-  [/\/(?:tanbottom|tanchuang|infobg|notices|changebox|fbhds_btn_bid|fbhdstwo_head|cszfcardfd|gmsm|b?sxms|ljbg)|back|bg/, { kind: 'panel' }],
+  [/\/(?:tanbottom|tanchuang|infobg|notices|changebox|fbhds_btn_bid|fbhdstwo_head|cszfcardfd|gmsm|b?sxms|ljbg|app_update)|back|bg/, { kind: 'panel' }],
   // buttons: unlit halves of pairs, secondary ones, the rest lit
   [/\/(?:bigbtnicon|blbtnicon|bmbtnicon|smbtnicon|btnmnicon|lnbtn|fbhds_btn2)$/, btn('dim')],
   [/\/(?:btn1|cszfsbtnn|syxicon|xixicon|h(?:yi|san|wu)fanew)$/, btn('alt')],
@@ -242,6 +249,7 @@ const BOX_SIZES: readonly (readonly [RegExp, Size])[] = [
   [/\/(?:xixicon|syxicon)$/, [150, 60]],
   [/\/noticesicon$/, [662, 296]],
   [/\/bigbt/, [630, 100]],
+  [/\/bottomlianji$/, [710, 110]],
   [/\/changebox$/, [180, 180]],
 ]
 const KIND_SIZES: Record<'button' | 'tab' | 'panel' | 'frame' | 'track' | 'art', Size> = {
@@ -381,7 +389,8 @@ function artSvg(key: string): string {
   )
 }
 
-function buttonSvg(key: string, tone: Tone, text?: string): string {
+/** `at`: where the caption's middle stands, as a share of the width. */
+function buttonSvg(key: string, tone: Tone, text?: string, at = 0.5): string {
   const size = boxSize(key, 'button')
   const [w, h] = size
   // a caption fills most of the button's height
@@ -391,9 +400,46 @@ function buttonSvg(key: string, tone: Tone, text?: string): string {
     inset(size, 1, 14, 'fill="url(#b)" stroke="rgba(255,255,255,.45)" stroke-width="2"') +
       `<rect x="6" y="4" rx="10" width="${w - 12}" height="${Math.round(h * 0.4)}" fill="#fff" fill-opacity=".18"/>` +
       (text
-        ? `<text x="${w / 2}" y="${h / 2 + font * 0.36}" text-anchor="middle" ${FONT} font-size="${font}" fill="#fff" stroke="rgba(90,40,0,.35)" stroke-width="1.5" paint-order="stroke">${escapeXml(text)}</text>`
+        ? `<text x="${Math.round(w * at)}" y="${h / 2 + font * 0.36}" text-anchor="middle" ${FONT} font-size="${font}" fill="#fff" stroke="rgba(90,40,0,.35)" stroke-width="1.5" paint-order="stroke">${escapeXml(text)}</text>`
         : ''),
     grad('b', FILLS[tone]),
+  )
+}
+
+/**
+ * The capsule machine, 750 × 636 as the capsule page lays it: a dome of capsules, and the faces of the tap areas the
+ * page puts over it (the records at the top left, the box steps either side of the top, the rules and the refresh
+ * on the edges, and four count buttons at the bottom).
+ */
+function machineSvg(): string {
+  const [w, h] = [750, 636]
+  const capsules = [
+    [300, 250, 0], [360, 220, 60], [420, 260, 200], [340, 300, 300], [400, 320, 120], [460, 300, 30], [290, 330, 260],
+  ]
+    .map(([x, y, c]) => `<circle cx="${x}" cy="${y}" r="30" fill="hsl(${c},80%,62%)" stroke="#fff" stroke-opacity=".7" stroke-width="3"/>`)
+    .join('')
+  const counts = [1, 3, 5, 10]
+    .map((n, i) => {
+      const x = Math.round(40 + (i * 520) / 3)
+      return `<rect x="${x}" y="502" width="150" height="100" rx="20" fill="url(#b)" stroke="rgba(255,255,255,.45)" stroke-width="2"/>` +
+        `<text x="${x + 75}" y="564" text-anchor="middle" ${FONT} font-size="32" fill="#fff" stroke="rgba(90,40,0,.35)" stroke-width="1.5" paint-order="stroke">${`扭${n}次`}</text>`
+    })
+    .join('')
+  const side = (x: number, text: string) =>
+    `<rect x="${x}" y="230" width="80" height="160" rx="18" fill="#2a2140" stroke="rgba(255,255,255,.3)" stroke-width="2"/>` +
+    `<text x="${x + 40}" y="300" text-anchor="middle" ${FONT} font-size="28" fill="#ffe08a">${text.slice(0, 1)}</text>` +
+    `<text x="${x + 40}" y="340" text-anchor="middle" ${FONT} font-size="28" fill="#ffe08a">${text.slice(1)}</text>`
+  const step = (x: number, d: string) =>
+    `<rect x="${x}" y="36" width="90" height="70" rx="16" fill="#6d42e6"/><path d="${d}" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`
+  return stretch(
+    [w, h],
+    `<rect x="4" y="4" width="${w - 8}" height="${h - 8}" rx="40" fill="url(#m)" stroke="rgba(255,214,120,.55)" stroke-width="4"/>` +
+      `<circle cx="375" cy="280" r="170" fill="rgba(255,255,255,.12)" stroke="rgba(255,255,255,.5)" stroke-width="4"/>${capsules}` +
+      `<circle cx="80" cy="80" r="56" fill="#2a2140" stroke="rgba(255,255,255,.3)" stroke-width="2"/>` +
+      `<text x="80" y="90" text-anchor="middle" ${FONT} font-size="28" fill="#ffe08a">记录</text>` +
+      step(170, 'M225 51l-20 20 20 20') + step(490, 'M525 51l20 20-20 20') + side(0, '规则') + side(670, '刷新') + counts,
+    `<defs><linearGradient id="m" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5a2a9c"/><stop offset="1" stop-color="#1d1236"/></linearGradient></defs>` +
+      grad('b', FILLS.lit),
   )
 }
 
@@ -405,7 +451,7 @@ export function placeholderSvg(path: string): string {
     case 'photo':
       return photoSvg(path)
     case 'button':
-      return buttonSvg(key, look.tone, look.text)
+      return buttonSvg(key, look.tone, look.text, look.at)
     case 'tab': {
       const size = boxSize(key, 'tab')
       return look.tone === 'lit'
@@ -440,5 +486,7 @@ export function placeholderSvg(path: string): string {
       return badgeSvg(look.text, look.tone)
     case 'word':
       return wordSvg(look.text, look.on)
+    case 'machine':
+      return machineSvg()
   }
 }

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_CLIENT_VERSION?: string
   readonly VITE_SHARE_APP_ID?: string
   readonly VITE_SHARE_WEB_URL?: string
+  readonly VITE_PLATFORM?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -17,10 +17,10 @@ describe('stand-in pictures', () => {
     // interface pictures the screens write on, or that need no words
     ['/cdn/icon/yifanew.png', { kind: 'button', tone: 'lit' }, []],
     ['/cdn/icon/bigbtnicon.png', { kind: 'button', tone: 'dim' }, []],
-    ['/cdn/icon/bottomlianji%402x.png', { kind: 'button' }, []],
     ['/cdn/icon/sxtabls.png', { kind: 'tab', tone: 'lit' }, []],
     ['/cdn/icon/sxtabrn.png', { kind: 'tab', tone: 'dim' }, []],
     ['/cdn/icon/gmsmicon.png', { kind: 'panel' }, []],
+    ['/cdn/static/index/app_update.png', { kind: 'panel' }, []],
     ['/cdn/icon/sxborder.png', { kind: 'frame' }, []],
     ['/cdn/icon/leftarrowicon.png', { kind: 'arrow', dir: 'left' }, []],
     ['/cdn/icon/darrowsicon.png', { kind: 'arrow', dir: 'down', tone: 'lit' }, []],
@@ -41,6 +41,12 @@ describe('stand-in pictures', () => {
     // category chips name their category
     ['/cdn/category/shop-1-on.png', { kind: 'word', on: true }, ['一番赏']],
     ['/cdn/category/bag-2.png', { kind: 'word', on: false }, ['预售']],
+    ['/cdn/icon/bottomlianji%402x.png', { kind: 'button', tone: 'lit', at: 0.36 }, ['立即连击']],
+    // the capsule machine carries the faces of the page's tap areas
+    ['/cdn/icon/niudanback.png', { kind: 'machine' }, ['记录', '规', '则', '刷', '新', '扭1次', '扭3次', '扭5次', '扭10次']],
+    // the bag's grouping tabs name their grouping
+    ['/cdn/icon/hdzsicon.png', { kind: 'word', on: true }, ['活动']],
+    ['/cdn/icon/dpznicon.png', { kind: 'word', on: false }, ['单品']],
   ])('%s is drawn as %o writing %j', (path, look, words) => {
     expect(lookOf(path)).toMatchObject(look)
     expect(writtenText(placeholderSvg(path))).toEqual(words)

@@ -125,7 +125,8 @@ describe('backend client on the wire', () => {
     expect(q).toBe('?a=x%26y%3Dz&list%5B0%5D=1&list%5B1%5D=2&nested%5Bk%5D=%E4%B8%AD%E6%96%87&none=')
     for (const r of [g, form, json]) {
       expect(r.headers.get('authorization')).toBe(token)
-      expect(r.headers.get('clienttype')).toBe('android')
+      // the platform's name, a setting of the build
+      expect(r.headers.get('clienttype')).toBe(settings.platform)
       expect(r.headers.get('clientversion')).toBe('1.0.4')
     }
     expect(g.headers.get('content-type')).toBe('application/x-www-form-urlencoded')

@@ -18,6 +18,15 @@ export function byId(w: VueWrapper, id: string): DOMWrapper<Element> {
   return w.find(`${scope(w)}[data-testid="${id}"]`)
 }
 
+/**
+ * The element with test id `id` inside one pane of the tab shell, where the shell is on view (the other panes, kept
+ * alive, have their own); on the pane's page of its own, the page's.
+ */
+export function paneById(w: VueWrapper, pane: string, id: string): DOMWrapper<Element> {
+  const inPane = `${scope(w)}[data-pane="${pane}"]`
+  return w.find(inPane).exists() ? w.find(`${inPane} [data-testid="${id}"]`) : byId(w, id)
+}
+
 /** Every element with test id `id` (on the page on view, when there are pages). */
 export function allById(w: VueWrapper, id: string): DOMWrapper<Element>[] {
   return w.findAll(`${scope(w)}[data-testid="${id}"]`)
@@ -34,6 +43,14 @@ export async function flush(): Promise<void> {
       await nextTick()
     }
   } else await openSettled()
+}
+
+/** Waits until the page on view has let its first-load picture go (it goes some time after the first reply). */
+export async function pictureGone(w: VueWrapper): Promise<void> {
+  await vi.waitFor(() => {
+    if (byId(w, 'page-loading').exists()) throw new Error('the first-load picture is still shown')
+  }, { timeout: 10_000, interval: 20 })
+  await flush()
 }
 
 /** Taps the `index`th element of test id `id`, then lets what follows run. */
@@ -155,3 +172,15 @@ export function transport(s: Pick<Standin, 'fetch'>, o: TransportOptions = {}) {
 }
 
 export type Transport = ReturnType<typeof transport>
+
+/** The test DOM loads no pictures: each one fails on the next turn, so picture compression falls back to the file. */
+export function picturesFail(): void {
+  vi.stubGlobal('Image', class {
+    onload: (() => void) | null = null
+    onerror: (() => void) | null = null
+    crossOrigin = ''
+    set src(_v: string) {
+      setTimeout(() => this.onerror?.(), 0)
+    }
+  })
+}

@@ -1,7 +1,7 @@
 import type { Area } from './types'
 import { CDN, issueToken, type State, type User } from '../core/state'
 import { refuse } from '../core/envelope'
-import { codeOf, int, intOr, textOf } from '../core/params'
+import { codeOf, int, intOr, textField, textOf } from '../core/params'
 import { chinaTimeText } from '../core/time'
 import { debit } from './wallet'
 
@@ -30,6 +30,13 @@ export const RESERVED_USERS: Omit<User, 'pic'>[] = [
 
 export const DEFAULT_AVATAR = `${CDN}avatar/default.png`
 
+declare module '../core/state' {
+  interface State {
+    /** The id the next new account gets; it only grows, so an id of a deleted account is never given again. */
+    nextUserId: number
+  }
+}
+
 export function userByPhone(state: State, phone: string): User | undefined {
   for (const u of state.users.values()) if (u.phone === phone) return u
   return undefined
@@ -37,10 +44,27 @@ export function userByPhone(state: State, phone: string): User | undefined {
 
 /** A new, empty account for a phone. */
 export function createUser(state: State, phone: string): User {
-  const id = Math.max(10000000, ...state.users.keys()) + 1
+  const id = state.nextUserId++
   const user: User = { id, name: `星匣用户${phone.slice(-4)}`, pic: DEFAULT_AVATAR, phone, balance: 0, coin: 0, soulCard: 0, medal: null }
   state.users.set(id, user)
   return user
+}
+
+export const NICKNAME_MAX = 20
+/** Whether an address is a picture path of the stand-in's own picture host: plain names, no step up or aside. */
+function onOwnHost(address: string): boolean {
+  if (!address.startsWith(CDN)) return false
+  const parts = address.slice(CDN.length).split('/')
+  return parts.every((p) => /^[\w.-]+$/.test(p) && p !== '.' && p !== '..')
+}
+
+/** Changes the caller's nickname and avatar; the avatar must be a picture of the shop's own host. */
+export function updateProfile(user: User, body: Record<string, unknown>): void {
+  const name = textOf(body.userName, 'userName', NICKNAME_MAX, '昵称不能为空')
+  const avatar = textField(body.avatar, 'avatar')
+  if (!onOwnHost(avatar)) refuse('头像地址无效')
+  user.name = name
+  user.pic = avatar
 }
 
 /** The account as its owner sees it. */
@@ -52,6 +76,7 @@ export const accountArea: Area = {
   name: 'account',
   seed(state) {
     for (const u of [...SEED_USERS, ...RESERVED_USERS]) state.users.set(u.id, { ...u, medal: u.medal && { ...u.medal }, pic: `${CDN}avatar/${u.id}.png` })
+    state.nextUserId = Math.max(10000000, ...state.users.keys()) + 1
   },
   routes(api, { testHooks }) {
     api.get('service/person/account', ({ me }) => publicAccount(me()))
@@ -60,6 +85,10 @@ export const accountArea: Area = {
       const u = state.users.get(int(query.userId, 'userId'))
       if (!u) refuse('用户不存在')
       return { id: u.id, name: u.name, pic: u.pic, medal: u.medal }
+    })
+    api.postJson('person/profile/update', ({ me, body }) => {
+      updateProfile(me(), body)
+      return null
     })
     if (!testHooks) return
     // Test-only: sign a seeded user in without the SMS road.

@@ -5,6 +5,9 @@ import type { State } from '../core/state'
 import { chinaTimeText } from '../core/time'
 import { findActivity, prizesOf, type Activity, type Prize } from './catalog'
 import { BAG_CATEGORIES } from './shell'
+import { BagGrouping, type BagEntry, type GoodsGroup, type PrizeItem } from '../../src/types/bag'
+
+export type { BagEntry, GoodsGroup, PrizeItem }
 
 /**
  * The reward bag: the prizes each user holds, one item per prize won, and the states a prize goes through.
@@ -39,46 +42,7 @@ export interface BagItem {
   createdTime: string
 }
 
-/** One prize as the bag, the goods picker and the market send it. */
-export interface PrizeItem {
-  tradeId: number
-  goodsId: number
-  goodsName: string
-  goodsLevel: string
-  pic: string
-  goodStatusPic: string
-  /** 1: listed, offered or staked ("发布中"). */
-  isRelease: number
-  isExchange: boolean
-  goodsStatus: number
-  activityTitle: string
-  remark: string
-  cost: number
-  goodsDetailDesc: string
-}
-
-/** A row of the bag: an activity (grouping 0) or a goods (grouping 1) of the prizes held. */
-export interface BagEntry {
-  id: number
-  /** The category the row was listed under. */
-  tabType: number
-  pic: string
-  /** The activity, in grouping 0. */
-  title: string
-  /** The goods, in grouping 1. */
-  name: string
-  total: number
-}
-
-/** The held copies of one goods inside a row. */
-export interface GoodsGroup {
-  goodsId: number
-  level: string
-  total: number
-  tradeGoodsList: PrizeItem[]
-}
-
-export const BAG_GROUPINGS = [0, 1] as const
+export const BAG_GROUPINGS = Object.values(BagGrouping)
 const BAG_TYPES = BAG_CATEGORIES.map(([type]) => type)
 
 declare module '../core/state' {

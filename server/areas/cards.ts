@@ -56,6 +56,22 @@ export function submitCard(state: State, user: User, body: Record<string, unknow
   Object.assign(card, { status: 2, remark, phone })
 }
 
+/** A new unused card for a user (test accounts); answers its id. */
+export function grantCard(state: State, userId: number): number {
+  const id = Math.max(70000, ...state.promotionCards.keys()) + 1
+  state.promotionCards.set(id, {
+    id,
+    userId,
+    cardTitle: TITLES[id % TITLES.length],
+    cardDesc: DESCS[id % DESCS.length],
+    createdAt: state.now(),
+    status: 1,
+    remark: '',
+    phone: '',
+  })
+  return id
+}
+
 const TITLES = ['新人推广卡', '好友邀请卡', '直播推广卡', '社群推广卡']
 const DESCS = ['邀请好友注册并完成首次抽赏，即可获得推广奖励', '分享活动到社群，带来新用户即可结算奖励', '在直播中推荐星匣活动，按成交结算推广所得']
 const SEED_TIME = Date.UTC(2026, 11, 30, 2)

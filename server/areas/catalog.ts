@@ -4,7 +4,7 @@ import { int } from '../core/params'
 import { CDN, type State } from '../core/state'
 import type { Rng } from '../core/rng'
 import { dateText } from '../core/time'
-import { ActivityType, OrderActivityType } from '../../src/types/codes'
+import { ActivityType, OrderActivityType, ProgressStatus } from '../../src/types/codes'
 
 /**
  * The shop's draw catalogue: activities of the five kinds, their boxes with stock, and the infinite draws' tiers.
@@ -35,7 +35,7 @@ export const ORDER_TYPE: Record<ActivityKindName, OrderActivityType | 0> = {
   treasure: 0,
 }
 /** `progressStatus` of a prize: an infinite draw's running prize in progress, or given out (a capsule prize: none left). */
-export const PROGRESS = { running: 1, givenOut: 2 } as const
+export const PROGRESS = ProgressStatus
 /** The list kind of the treasure-snatch list. */
 export const TREASURE_LIST = 111
 

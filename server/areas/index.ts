@@ -23,6 +23,7 @@ import { walletArea } from './wallet'
 import { shippingArea } from './shipping'
 import { addressesArea } from './addresses'
 import { marketArea } from './market'
+import { logoffArea } from './logoff'
 
 /** Every area of the stand-in, in seeding order. */
-export const areas: Area[] = [accountArea, walletArea, balanceArea, configArea, loginArea, catalogArea, storefrontArea, bagArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, shippingArea, addressesArea, mallArea, welfareArea, cardsArea, ticketsArea, upgradeArea, testUsersArea, marketArea]
+export const areas: Area[] = [accountArea, walletArea, balanceArea, configArea, loginArea, catalogArea, storefrontArea, bagArea, drawEngineArea, payArea, shellArea, rulesArea, recordsArea, kujiArea, boxPickerArea, ordersArea, shippingArea, addressesArea, mallArea, welfareArea, cardsArea, ticketsArea, upgradeArea, testUsersArea, marketArea, logoffArea]

@@ -6,8 +6,12 @@ import { text } from '../core/params'
 import { issueToken, type State } from '../core/state'
 import { createUser, userByPhone } from './account'
 
-/** An SMS code as the stand-in remembers it, one per phone. */
+/** What a code was sent for: logging in (or binding the phone) or deleting the account; it serves nothing else. */
+export type SmsPurpose = 'login' | 'logoff'
+
+/** An SMS code as the stand-in remembers it, one per phone whatever it was sent for. */
 export interface SmsCode {
+  purpose: SmsPurpose
   /** Null once used or worn out by wrong tries. */
   code: string | null
   sentAt: number
@@ -43,7 +47,7 @@ export const SMS_MAX_WRONG = 5
 /** Mainland mobile numbers, the same rule the app checks before sending. */
 const MOBILE_RE = /^1[3456789]\d{9}$/
 
-function validPhone(v: unknown): string {
+export function validPhone(v: unknown): string {
   const phone = text(v).trim()
   if (!MOBILE_RE.test(phone)) refuse('手机号格式不正确')
   return phone
@@ -61,7 +65,7 @@ function checkWindow(state: State, sent: { at: number }[], limit: number, window
   if (inWindow.length >= limit) tooSoon(state, inWindow[inWindow.length - limit].at + windowMs)
 }
 
-function sendCode(state: State, phone: string, client: string): void {
+export function sendCode(state: State, phone: string, client: string, purpose: SmsPurpose): void {
   const now = state.now()
   const limits = state.smsLimits
   for (const [p, s] of state.smsCodes) if (now - s.sentAt >= SMS_TTL_MS) state.smsCodes.delete(p)
@@ -71,15 +75,18 @@ function sendCode(state: State, phone: string, client: string): void {
   checkWindow(state, state.smsSent.filter((s) => s.client === client), limits.perClient, limits.clientWindowMs)
   checkWindow(state, state.smsSent, limits.overall, limits.overallWindowMs)
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  state.smsCodes.set(phone, { code, sentAt: now, expiresAt: now + SMS_TTL_MS, wrongTries: 0 })
+  state.smsCodes.set(phone, { purpose, code, sentAt: now, expiresAt: now + SMS_TTL_MS, wrongTries: 0 })
   state.smsSent.push({ at: now, client })
   state.log(`短信验证码 ${phone}: ${code}`)
 }
 
-/** Checks a code for a phone and uses it up; a code works once and dies after a few wrong tries. */
-function useCode(state: State, phone: string, given: unknown): void {
+/**
+ * Checks a code for a phone and uses it up; a code works once, only for what it was sent for, and dies after a few
+ * wrong tries.
+ */
+export function useCode(state: State, phone: string, given: unknown, purpose: SmsPurpose): void {
   const s = state.smsCodes.get(phone)
-  if (!s || s.code === null) refuse('请先获取验证码')
+  if (!s || s.code === null || s.purpose !== purpose) refuse('请先获取验证码')
   if (state.now() >= s.expiresAt) {
     s.code = null
     refuse('验证码已过期，请重新获取')
@@ -104,14 +111,14 @@ export const loginArea: Area = {
   },
   routes(api, { testHooks }) {
     api.post('account/send/sms', ({ state, body, client }) => {
-      sendCode(state, validPhone(body.phone), client)
+      sendCode(state, validPhone(body.phone), client, 'login')
       return null
     })
 
     // The app writes this path with a trailing blank; paths are matched without it, sent encoded or dropped.
     api.post('account/app/phone/login ', ({ state, body }) => {
       const phone = validPhone(body.phone)
-      useCode(state, phone, body.smsCode)
+      useCode(state, phone, body.smsCode, 'login')
       const user = userByPhone(state, phone) ?? createUser(state, phone)
       return { token: issueToken(state, user.id), sessionKey: randomBytes(16).toString('hex'), userId: user.id }
     })
@@ -120,7 +127,7 @@ export const loginArea: Area = {
     api.post('person/bindingPhone', ({ state, body, me }) => {
       const user = me()
       const phone = validPhone(body.phone)
-      useCode(state, phone, body.smsCode)
+      useCode(state, phone, body.smsCode, 'login')
       const holder = userByPhone(state, phone)
       if (holder && holder.id !== user.id) refuse('该手机号已绑定其他账号')
       user.phone = phone
@@ -133,6 +140,12 @@ export const loginArea: Area = {
       const s = state.smsCodes.get(text(query.phone))
       if (!s || s.code === null) refuse('没有可用的验证码')
       return { phone: query.phone, code: s.code }
+    })
+    // Test-only: the minute between two codes to one phone has passed for that phone alone (journeys share the clock).
+    api.post('__test/sms/wait', ({ state, body }) => {
+      const s = state.smsCodes.get(validPhone(body.phone))
+      if (s) s.sentAt -= SMS_RESEND_MS
+      return null
     })
   },
 }

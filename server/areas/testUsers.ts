@@ -8,6 +8,8 @@ import { putInBag } from './bag'
 import { findPrize } from './catalog'
 import { moveMoney } from './wallet'
 import { grantTicket } from './tickets'
+import { MALL_TYPES, setMallBalance } from './mall'
+import { grantCard } from './cards'
 
 /**
  * Test-only accounts: each journey or screen test that changes a wallet, a bag or addresses makes an account of its
@@ -24,6 +26,11 @@ export interface AccountSpec {
   prizes?: number[]
   /** Ordinary reward tickets, not yet shared. */
   tickets?: number
+  /** Points-mall balances, hundredths: mall points and beans. */
+  mallPoints?: number
+  mallBeans?: number
+  /** Unused promotion cards. */
+  cards?: number
 }
 
 export interface TestAccount {
@@ -32,10 +39,13 @@ export interface TestAccount {
   token: string
   /** The trade ids of the prizes given, in the order asked. */
   tradeIds: number[]
+  /** The ids of its promotion cards. */
+  cardIds: number[]
 }
 
 const MAX_PRIZES = 500
 const MAX_TICKETS = 50
+const MAX_CARDS = 20
 
 /** A phone no account has, made from the id so that it reads as the account's own. */
 function freePhone(state: State, id: number): string {
@@ -54,8 +64,11 @@ function createAccount(state: State, body: Record<string, unknown>): TestAccount
   const prizes = ids.map((v) => findPrize(state, idField(v, 'prizes')) ?? refuse(`没有这个赏品：${String(v)}`))
   const tickets = queryInt(body.tickets, 0, 'tickets')
   if (tickets > MAX_TICKETS) refuse(`参数错误：tickets最多${MAX_TICKETS}张`)
+  const cards = queryInt(body.cards, 0, 'cards')
+  if (cards > MAX_CARDS) refuse(`参数错误：cards最多${MAX_CARDS}张`)
+  const mall = { 1: amount('mallPoints'), 2: amount('mallBeans') } as const
 
-  const user = createUser(state, freePhone(state, Math.max(10000000, ...state.users.keys()) + 1))
+  const user = createUser(state, freePhone(state, state.nextUserId))
   user.name = `测试用户${user.id}`
   moveMoney(state, user.id, [
     { purse: 'balance', amount: wallet.balance, desc: '充值' },
@@ -63,10 +76,12 @@ function createAccount(state: State, body: Record<string, unknown>): TestAccount
     { purse: 'soulCard', amount: wallet.soulCard, desc: '' },
     { purse: 'energy', amount: wallet.energy, desc: '' },
   ])
+  for (const type of MALL_TYPES) setMallBalance(state, user.id, type, mall[type])
   const at = chinaTimeText(state.now())
   for (let i = 0; i < tickets; i++) grantTicket(state, user.id)
   const tradeIds = prizes.map(({ prize, activity }) => putInBag(state, user.id, prize, activity, at).tradeId)
-  return { id: user.id, phone: user.phone, token: issueToken(state, user.id), tradeIds }
+  const cardIds = Array.from({ length: cards }, () => grantCard(state, user.id))
+  return { id: user.id, phone: user.phone, token: issueToken(state, user.id), tradeIds, cardIds }
 }
 
 export const testUsersArea: Area = {

@@ -5,6 +5,7 @@ import { useTimers } from '../platform'
 import { holdSeconds, type BagLockTime } from '../shared/lockTime'
 import { latest } from '../shared/latest'
 import { getCache } from '../utils/utils'
+import { isAccount } from './viewer'
 import type { AccountInfo } from '../types/account'
 import type { LockInfo } from '../types/draw'
 
@@ -15,12 +16,22 @@ export interface DrawLockOptions {
   bagLockTime: () => BagLockTime
   /** How long after the purchase countdown ends the lock is asked again. */
   reaskMs: number
+  /**
+   * One countdown (the treasure snatch): the holder's time left is counted down in `djstime` by the device's clock
+   * towards `invalidTime`, the purchase countdown writes the same value, and every end of it asks the lock again.
+   */
+  oneCountdown?: boolean
 }
 
 /** The holder's time left in whole seconds by the backend's clock; a hold that has ended leaves none. */
 export function holderSeconds(lock: LockInfo): number {
   const left = Number(lock.invalidTime) - Number(lock.serverTime)
   return Number.isFinite(left) ? Math.max(0, Math.floor(left / 1000)) : 0
+}
+
+/** Whole seconds from now until `invalidTime`: a hold with part of a second left still shows 1. */
+export function secondsUntil(invalidTime: number, now = Date.now()): number {
+  return Math.ceil((invalidTime - now) / 1000)
 }
 
 /**
@@ -42,24 +53,71 @@ export function useDrawLock(o: DrawLockOptions) {
   /** The purchase countdown, seconds. */
   const djstime = ref(0)
   let djsTimer: number | undefined
+  let holderTimer: number | undefined
+  let reaskTimer: number | undefined
+  /** The hold of the last lock reply was still running when it came, so its end is worth asking after. */
+  let holdRunning = false
   const locks = latest()
 
   /** The box shown has a holder the page can name. */
   const isLocked = computed(() => Number(lockInfo.value.isLock) === 1 && !!lockInfo.value.lockUserInfo)
 
+  const hasEnd = (data: LockInfo) => data.invalidTime !== undefined && data.invalidTime !== null
+
   function applyLock(data: LockInfo): void {
     lockInfo.value = data
-    countdownTime.value = data.invalidTime !== undefined && data.invalidTime !== null ? holderSeconds(data) : 0
+    countdownTime.value = hasEnd(data) ? holderSeconds(data) : 0
     lockSeq.value++
     const holder = data.lockUserInfo
-    mayDraw.value =
-      Number(data.isLock) !== 1 || (!!account.value && !!holder && String(account.value.id) === String(holder.id))
+    mayDraw.value = Number(data.isLock) !== 1 || (!!holder && isAccount(account.value, holder.id))
+    if (o.oneCountdown && hasEnd(data)) startHolderTimer(Number(data.invalidTime))
+  }
+
+  function stopHolderTimer(): void {
+    timers.clear(holderTimer)
+    holderTimer = undefined
+  }
+
+  /**
+   * The holder's seconds left, by the device's clock, written at each tick. A tick at or past the end ends the
+   * countdown; the lock is asked again only for a hold that was running when its reply came, so a reply whose hold is
+   * over already (a free box's past end, a device clock running ahead) asks nothing more.
+   */
+  function startHolderTimer(invalidTime: number): void {
+    stopHolderTimer()
+    holdRunning = secondsUntil(invalidTime) > 0
+    holderTimer = timers.setInterval(() => {
+      const left = secondsUntil(invalidTime)
+      if (left > 0) {
+        djstime.value = left
+        return
+      }
+      if (holdRunning) endCountdown()
+      else {
+        djstime.value = 0
+        stopHolderTimer()
+      }
+    }, 1000)
+  }
+
+  /** The countdown is over: both timers stop and the lock is asked again `reaskMs` later. */
+  function endCountdown(): void {
+    djstime.value = 0
+    stopCountdown()
+    stopHolderTimer()
+    timers.clear(reaskTimer)
+    reaskTimer = timers.setTimeout(() => {
+      reaskTimer = undefined
+      if (account.value) getisLock()
+    }, o.reaskMs)
   }
 
   /** Asks the lock of the box shown. */
   function getisLock(): void {
     const boxId = o.boxId()
     if (!boxId) return
+    // a failed call leaves the holder's countdown stopped
+    if (o.oneCountdown) stopHolderTimer()
     locks.take(fetchBoxLock(boxId), (res) => {
       if (o.boxId() === boxId) applyLock(res.data ?? {})
     })
@@ -82,6 +140,7 @@ export function useDrawLock(o: DrawLockOptions) {
     locks.drop()
     lockInfo.value = {}
     countdownTime.value = 0
+    stopHolderTimer()
   }
 
   function stopCountdown(): void {
@@ -89,19 +148,18 @@ export function useDrawLock(o: DrawLockOptions) {
     djsTimer = undefined
   }
 
-  /** Restarts the purchase countdown from `seconds` (none at 0). */
+  /**
+   * Restarts the purchase countdown from `seconds` (none at 0). With one countdown, a count without seconds leaves
+   * the holder's value on view.
+   */
   function startCountdown(seconds: number): void {
     stopCountdown()
-    djstime.value = 0
+    if (!o.oneCountdown) djstime.value = 0
     if (!(seconds > 0)) return
     djstime.value = seconds
     djsTimer = timers.setInterval(() => {
       djstime.value = Math.max(0, djstime.value - 1)
-      if (djstime.value > 0) return
-      stopCountdown()
-      timers.setTimeout(() => {
-        if (account.value) getisLock()
-      }, o.reaskMs)
+      if (djstime.value === 0) endCountdown()
     }, 1000)
   }
 

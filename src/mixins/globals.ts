@@ -5,6 +5,7 @@ import { firstIcons } from '../utils/firstIcons'
 import type { icons } from '../utils/icons'
 import {
   hideLoading,
+  hideToast,
   navigateTo,
   reLaunch,
   setClipboardData,
@@ -23,6 +24,14 @@ export function globalToast(text: unknown): void {
 /** Puts a value's text on the clipboard, without a message. */
 export function copy(value: unknown): void {
   void setClipboardData(String(value ?? ''))
+}
+
+/** Puts a text on the clipboard and says how it went, "粘贴成功" or "复制失败", for 2000 ms; answers whether it copied. */
+export async function copyWithToast(value: unknown): Promise<boolean> {
+  const copied = await setClipboardData(String(value ?? ''))
+  if (copied) hideToast()
+  textToast(copied ? '粘贴成功' : '复制失败', { duration: 2000 })
+  return copied
 }
 
 /** Swallows a tap. */

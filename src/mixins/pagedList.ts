@@ -55,6 +55,10 @@ export interface PagedList<T> {
   reload(): Promise<EndKind>
   /** Asks the next page unless the end is reached or a load is on its way; says whether it asked. */
   next(): boolean
+  /** Makes every reply on its way stale without starting a load, as when the screen turns to another list. */
+  drop(): void
+  /** Empties the list and drops every reply on its way, asking nothing: the next `reload()` starts it again. */
+  clear(): void
 }
 
 /** The reply's own end flag, read whatever the reply's shape. */
@@ -89,6 +93,11 @@ export function usePagedList<T, C = unknown, D = PageData<T>>(o: PagedListOption
     return call.ended
   }
 
+  function drop(): void {
+    queries.drop()
+    loading.value = false
+  }
+
   return {
     items,
     page,
@@ -105,6 +114,13 @@ export function usePagedList<T, C = unknown, D = PageData<T>>(o: PagedListOption
       if (!hasMore.value || loading.value) return false
       void load(page.value + 1)
       return true
+    },
+    drop,
+    clear() {
+      drop()
+      items.value = []
+      page.value = 0
+      hasMore.value = true
     },
   }
 }

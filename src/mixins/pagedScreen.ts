@@ -1,6 +1,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, usePage } from '../platform'
 import { useFirstLoad } from './firstLoad'
+import { useLoadingMask } from './loadingMask'
 import { usePagedList, type PageData, type PagedList, type PagedListOptions } from './pagedList'
 
 /**
@@ -19,6 +20,8 @@ export interface PagedScreenOptions<T, C, D> extends PagedListOptions<T, C, D> {
    * screen that handles them itself) passes false and hands `pullDown` and `reachBottom` on.
    */
   hooks?: boolean
+  /** Every load once the first-load picture has gone shows the masked loading text until its request ends. */
+  mask?: boolean
 }
 
 export interface PagedScreen<T> extends PagedList<T> {
@@ -36,8 +39,13 @@ export function usePagedScreen<T, C = unknown, D = PageData<T>>(o: PagedScreenOp
   const page = usePage()
   const first = o.firstLoad === false ? { loading: ref(false), loaded: () => {} } : useFirstLoad(o.firstLoad ?? 150)
   const arrived = ref(false)
+  const mask = useLoadingMask()
   const list = usePagedList<T, C, D>({
     ...o,
+    request: (req) => {
+      const call = o.request(req)
+      return o.mask && !first.loading.value ? mask(call) : call
+    },
     onPage(data, n) {
       arrived.value = true
       first.loaded()

@@ -35,9 +35,9 @@ export function vibrateShort(): void {
   }
 }
 
-/** Opens an outside address in a new browser tab; only http and https. */
+/** Opens an outside address (in the browser a new tab): http, https, and the app store's own itms-apps links only. */
 export function openURL(url: string): boolean {
-  if (!/^https?:\/\//i.test(url)) return false
+  if (!/^(https?:\/\/|itms-apps:)/i.test(url)) return false
   window.open(url, '_blank', 'noopener,noreferrer')
   return true
 }

@@ -1,3 +1,4 @@
+import { settings } from '../shared/settings'
 import { imageHooks, localPath, type ChooseOptions, type ChosenImage } from './images'
 
 /** The picture tools behind images.ts, loaded the first time one is used. */
@@ -38,12 +39,27 @@ export async function chooseImage(opts: ChooseOptions): Promise<ChosenImage[]> {
   return out
 }
 
-function loadImage(src: string): Promise<HTMLImageElement> {
+/**
+ * Loads a picture with CORS, so that a canvas it is drawn on can still be exported; one that fails, or has not loaded
+ * within `timeoutMs`, rejects.
+ */
+export function loadImage(src: string, timeoutMs: number = settings.timeoutMs): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
+    if (!src) return reject(new Error('no picture'))
     const img = new Image()
+    const timer = setTimeout(() => {
+      img.src = ''
+      reject(new Error(`image load timed out: ${src}`))
+    }, timeoutMs)
     img.crossOrigin = 'anonymous'
-    img.onload = () => resolve(img)
-    img.onerror = () => reject(new Error('image load failed'))
+    img.onload = () => {
+      clearTimeout(timer)
+      resolve(img)
+    }
+    img.onerror = () => {
+      clearTimeout(timer)
+      reject(new Error(`image load failed: ${src}`))
+    }
     img.src = src
   })
 }

@@ -74,6 +74,11 @@ export async function saveImageToPhotosAlbum(path: string): Promise<void> {
   return imageHooks.save ? imageHooks.save(path) : (await tools()).browserSave(path)
 }
 
+/** Loads a picture for a canvas (with CORS, within the request time-out unless given); rejects when it does not load. */
+export async function loadImage(src: string, timeoutMs?: number): Promise<HTMLImageElement> {
+  return (await tools()).loadImage(src, timeoutMs)
+}
+
 /** Exports a canvas as a picture address. */
 export async function canvasToTempFilePath(canvas: HTMLCanvasElement, type = 'image/png', quality = 0.92): Promise<string> {
   return (await tools()).canvasToTempFilePath(canvas, type, quality)

@@ -1,4 +1,5 @@
 import { setClipboardData } from './device'
+import { appAddress } from './url'
 
 /** Sharing to chats. In the browser the request is recorded and the link copied, for the user to paste. */
 
@@ -23,7 +24,7 @@ export const shareLog: ShareRequest[] = []
 
 export async function share(req: ShareRequest): Promise<boolean> {
   shareLog.push({ ...req })
-  const link = req.kind === 'card' ? new URL(req.path ?? '/', location.origin).href : (req.href ?? '')
+  const link = req.kind === 'card' ? appAddress(req.path ?? '/') : (req.href ?? '')
   if (link) await setClipboardData(link)
   return true
 }

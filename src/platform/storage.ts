@@ -45,6 +45,8 @@ let backend: StorageBackend = defaultBackend()
 export function setStorageBackend(b: StorageBackend | 'memory'): void {
   backend = b === 'memory' ? memoryBackend() : b
   pending.length = 0
+  // a flush whose timer was dropped (a test's fake clock) must not keep every later call waiting
+  scheduled = false
 }
 
 function encode(value: unknown): string {
@@ -95,16 +97,24 @@ export function clearStorageSync(): void {
 
 export interface StorageInfo {
   keys: string[]
-  /** Size of the stored values in KB. */
+  /** Size of the stored values in KB, rounded up from the store's UTF-16 units. */
   currentSize: number
+  /** The same entries' size in bytes, as UTF-8. */
+  currentBytes: number
   limitSize: number
 }
 
 export function getStorageInfoSync(): StorageInfo {
   const keys = ownKeys()
+  const utf8 = new TextEncoder()
+  let units = 0
   let bytes = 0
-  for (const k of keys) bytes += (PREFIX + k).length + (backend.getItem(PREFIX + k)?.length ?? 0)
-  return { keys, currentSize: Math.ceil((bytes * 2) / 1024), limitSize: LIMIT_KB }
+  for (const k of keys) {
+    const entry = PREFIX + k + (backend.getItem(PREFIX + k) ?? '')
+    units += entry.length
+    bytes += utf8.encode(entry).length
+  }
+  return { keys, currentSize: Math.ceil((units * 2) / 1024), currentBytes: bytes, limitSize: LIMIT_KB }
 }
 
 // --- asynchronous calls -------------------------------------------------------------------------------------

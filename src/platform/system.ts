@@ -1,4 +1,5 @@
 import { COLUMN_MAX_WIDTH } from '../shared/rpx'
+import { settings } from '../shared/settings'
 
 /**
  * The rectangle of the platform's own top-bar buttons, in px from the top of the screen: a page that draws its own
@@ -7,7 +8,7 @@ import { COLUMN_MAX_WIDTH } from '../shared/rpx'
 export const TOP_BAR_RECT = { top: 34, height: 32 } as const
 
 export interface SystemInfo {
-  /** "android", "ios" or another platform tag. */
+  /** "android", "ios" or another platform's name (a setting of the build). */
   platform: string
   model: string
   statusBarHeight: number
@@ -18,10 +19,6 @@ export interface SystemInfo {
 }
 
 let overrides: Partial<SystemInfo> = {}
-
-function detectPlatform(ua: string): string {
-  return /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'android'
-}
 
 function safeBottom(): number {
   if (typeof document === 'undefined' || !document.body) return 0
@@ -62,7 +59,7 @@ function measure(): Measured {
 export function getSystemInfoSync(): SystemInfo {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
   const base: SystemInfo = {
-    platform: detectPlatform(ua),
+    platform: settings.platform,
     model: (/\(([^;)]+)/.exec(ua)?.[1] ?? 'browser').trim(),
     statusBarHeight: 0,
     ...measure(),
@@ -77,4 +74,17 @@ export function setSystemInfo(o: Partial<SystemInfo>): void {
 export function resetSystemInfo(): void {
   overrides = {}
   measured = null
+}
+
+/** The installed app's properties, as the app runtime reports them. */
+export interface AppProperties {
+  name: string
+  /** The installed version name ("1.1.5"). */
+  version: string
+  versionCode: number
+}
+
+/** Asks the app runtime for the installed app's properties. */
+export function getAppProperties(): Promise<AppProperties> {
+  return Promise.resolve({ name: '星匣奇遇', version: settings.versionName, versionCode: settings.versionCode })
 }

@@ -39,3 +39,8 @@ export function parseUrl(url: string): { path: string; query: Query } {
   }
   return { path, query }
 }
+
+/** The app's own address of a route, for a link that opens it from outside the app (a shared web page). */
+export function appAddress(route: string): string {
+  return new URL(route, location.origin).href
+}

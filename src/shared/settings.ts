@@ -19,6 +19,11 @@ export const settings = {
   /** Mini-program account of the share card and the web page it falls back to. */
   shareAppId: setting(env.VITE_SHARE_APP_ID, 'gh_standin'),
   shareWebUrl: setting(env.VITE_SHARE_WEB_URL, '/'),
+  /**
+   * The platform's name ("android", "ios", or the browser's "web"): the client kind of every request and of the
+   * update check.
+   */
+  platform: setting(env.VITE_PLATFORM, 'web'),
   /** Installed version name and code of the app. */
   versionName: '1.1.5',
   versionCode: 115,

@@ -38,3 +38,46 @@ export interface CoinLogEntry {
   amount?: number
   list?: CoinLogRow[]
 }
+
+/** One movement of the 魂晶 balance (`service/person/balanceLog`), shown as received. */
+export interface BalanceLogEntry {
+  createdTime: string
+  /** Hundredths, with its sign. */
+  amount: number
+  desc: string
+}
+
+/** The balance log: the balance and the movements of the last 7 days, whole in one reply. */
+export interface BalanceLog {
+  /** Hundredths. */
+  amount?: number
+  list?: BalanceLogEntry[]
+}
+
+/** `WithdrawType`: where a withdrawal goes. */
+export const WithdrawType = { alipay: 1, wechat: 2 } as const
+export type WithdrawType = (typeof WithdrawType)[keyof typeof WithdrawType]
+
+/** The body of `person/withdraw`: whole 魂晶, the kind, the holder's name and the account, as typed. */
+export interface WithdrawRequest {
+  amount: number
+  type: WithdrawType
+  name: string
+  account: string
+}
+
+/** The last withdrawal account, stored under "txUser". */
+export interface WithdrawAccount {
+  phone: string
+  name: string
+}
+
+/** `BlacklistEntry`: a user the signed-in user blocked (`person/black/list`, the whole list at once). */
+export interface BlacklistEntry {
+  /** The entry; sent back to remove it. */
+  id: number
+  /** The blocked user. */
+  userId: number
+  userName: string
+  avatar: string
+}

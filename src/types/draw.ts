@@ -69,6 +69,21 @@ export interface BoxDetail {
   boxInfo: BoxInfo
 }
 
+/** One tier of an infinite draw: its chance per hit and its prizes (the first tier's are the running prizes). */
+export interface PrizeLevel {
+  /** "Lucky", "UR", "SSR", "SR" or "R". */
+  level: string
+  /** Percent. */
+  rate: number
+  goodsList: DrawPrize[]
+}
+
+/** The `data` of `service/doubleHit/boxDetail`. */
+export interface InfiniteDetail {
+  activityInfo: ActivityInfo
+  levelList: PrizeLevel[]
+}
+
 /** Where a box load starts from: this box, or the one before or after it. */
 export type BoxJump = 0 | 'previous' | 'next'
 

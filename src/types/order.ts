@@ -57,3 +57,22 @@ export interface DrawOrder {
   /** Null when nothing was refunded. */
   refundDetail: DrawRefund | null
 }
+
+/** `DrawOrderSummary`: one order of the draw-order history. */
+export interface DrawOrderSummary {
+  /** The order's id, asked as `orderId` of its detail. */
+  id: number
+  orderNo: string
+  /** Display text. */
+  createdTime: string
+  activityInfo: DrawOrderActivity
+  /** Draws in the order. */
+  total: number
+  /** Paid, hundredths. */
+  realFee: number
+}
+
+/** The data of `service/person/orderList`: one page of the history, newest first. */
+export interface DrawOrderHistory {
+  orderList?: DrawOrderSummary[] | null
+}

@@ -87,3 +87,18 @@ export interface TabPane {
   onpullDownRefresh?(option?: Record<string, string>): void
   onreachBottom?(option?: Record<string, string>): void
 }
+
+/** The reply of the update check ("/version/detail"). */
+export interface UpgradeInfo {
+  /** `UpgradeForce`. */
+  force: number
+  /** The new version, shown after "v". */
+  version: string
+  /** The release notes, with line breaks. */
+  updateMsg: string
+  /** The Android package to download, or the link an iOS install opens. */
+  updateUrl: string
+}
+
+/** The client kinds the update check knows. */
+export type UpgradeClient = 'android' | 'ios' | 'mp'

@@ -22,7 +22,10 @@ export interface UploadOptions {
 
 export { UPLOAD_TOKEN_URL }
 
-/** The address of a stored picture: the static host's root followed directly by the key of the store's reply. */
+/**
+ * The address of a stored picture: the static host's root followed directly by the key of the store's reply. A reply
+ * that is no JSON or names no key stored nothing: it has no address (the empty text).
+ */
 export function uploadedPictureUrl(reply: string | { key?: string }): string {
   let key = ''
   try {
@@ -31,7 +34,7 @@ export function uploadedPictureUrl(reply: string | { key?: string }): string {
   } catch {
     key = ''
   }
-  return settings.staticHost + key
+  return key ? settings.staticHost + key : ''
 }
 
 async function uploadOne(url: string, token: string, pic: ChosenImage, success: (reply: string) => void): Promise<void> {

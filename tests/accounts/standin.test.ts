@@ -9,7 +9,7 @@ describe('test accounts', () => {
     const kuji = prizesOf(s.state, findActivity(s.state, 757)!)
     const infinite = prizesOf(s.state, findActivity(s.state, 900)!)
     const goods = [kuji[0].id, kuji[0].id, infinite[3].id]
-    const a = await newAccount(s, { balance: 12345, coin: 700, soulCard: 300, energy: 88, prizes: goods })
+    const a = await newAccount(s, { balance: 12345, coin: 700, soulCard: 300, energy: 88, prizes: goods, mallPoints: 150000, mallBeans: 2500 })
     const b = await newAccount(s)
 
     expect(a.id).not.toBe(b.id)
@@ -18,6 +18,9 @@ describe('test accounts', () => {
     const account = await ask(s, 'GET', 'service/person/account', { token: a.token })
     expect(account.data).toMatchObject({ id: a.id, phone: a.phone, balance: 12345, coin: 700, soulCard: 300 })
     expect((await ask(s, 'GET', 'service/person/soul', { token: a.token })).data).toEqual({ quantity: 88 })
+    for (const [type, integral] of [[1, 150000], [2, 2500]]) {
+      expect((await ask(s, 'GET', 'service/exchange/integral', { token: a.token, query: { type } })).data).toEqual({ integral })
+    }
     const coins = (await ask(s, 'GET', 'service/person/coinLog', { token: a.token })).data
     expect(coins.list.reduce((n: number, r: { amount: number }) => n + r.amount, 0)).toBe(700)
 
@@ -38,10 +41,12 @@ describe('test accounts', () => {
     ['a goods id the catalogue does not have', { prizes: [1] }, '没有这个赏品：1'],
     ['more prizes than any test needs', { prizes: Array(501).fill(50001) }, '参数错误：prizes最多500个'],
     ['tickets as a fraction', { tickets: 0.5 }, '参数错误：tickets'],
+    ['negative mall points', { mallPoints: -100 }, '参数错误：mallPoints'],
     ['more tickets than any test needs', { tickets: 51 }, '参数错误：tickets最多50张'],
+    ['more promotion cards than any test needs', { cards: 21 }, '参数错误：cards最多20张'],
   ])('refuses %s and makes no account', async (_n, spec, msg) => {
     const s = useStandin()
-    const sizes = () => [s.state.users.size, s.state.bag.size, s.state.tickets.size]
+    const sizes = () => [s.state.users.size, s.state.bag.size, s.state.tickets.size, s.state.promotionCards.size, s.state.mallBalances.size]
     const before = sizes()
     expect(await ask(s, 'POST', '__test/user', { json: spec })).toMatchObject({ code: '1001', msg })
     expect(sizes()).toEqual(before)

@@ -248,6 +248,19 @@ describe('payModel: kinds, methods and the balance switch', () => {
       charged: 1800,
     },
     {
+      name: 'freight by Alipay with none due: no order string, paid without the cashier',
+      props: shipping,
+      setup: (s: Standin) => void (s.state.config.firstInfo.deliveryInfo.payPrice = 0),
+      tap: '支付宝支付',
+      rows: ['支付宝支付', '魂晶2000'],
+      endpoint: 'person/express/apply',
+      json: true,
+      wire: { payType: 3 },
+      alipay: false,
+      page: null,
+      charged: 0,
+    },
+    {
       name: 'freight with balance pay closed',
       props: shipping,
       balancePay: false,
@@ -275,9 +288,10 @@ describe('payModel: kinds, methods and the balance switch', () => {
     storedPaytype?: number
     unit?: string
     hides?: string[]
+    setup?: (s: Standin) => void
     after?: (s: Standin) => void
   }[])('$name', async (c) => {
-    const { s, w, cashier, bought } = await open(c.props, { balancePay: c.balancePay, store: c.store })
+    const { s, w, cashier, bought } = await open(c.props, { balancePay: c.balancePay, store: c.store, setup: c.setup })
     const user = s.state.users.get(10000001)!
     const balanceBefore = user.balance
     expect(rowTexts(w)).toEqual(c.rows)

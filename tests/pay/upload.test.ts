@@ -3,6 +3,7 @@ import { settings } from '../../src/shared/settings'
 import { feedbackState, setFilePicker, setStorageSync } from '../../src/platform'
 import { upload, uploadedPictureUrl, UPLOAD_TOKEN_URL } from '../../src/utils/upload'
 import { settle, useStandin } from '../standin'
+import { picturesFail } from '../screen'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 const SVG = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')
@@ -20,17 +21,7 @@ async function run() {
   return { ok, failed }
 }
 
-beforeEach(() => {
-  // the test DOM loads no pictures; let compression fall back to the chosen file
-  vi.stubGlobal('Image', class {
-    onload: (() => void) | null = null
-    onerror: (() => void) | null = null
-    crossOrigin = ''
-    set src(_v: string) {
-      setTimeout(() => this.onerror?.(), 0)
-    }
-  })
-})
+beforeEach(picturesFail)
 afterEach(() => {
   vi.unstubAllGlobals()
   setFilePicker(null)

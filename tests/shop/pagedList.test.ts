@@ -43,6 +43,8 @@ function harness(end: ListEnd, withCursor = false) {
     sent,
     reload: () => step(list.reload),
     next: () => step(() => list.next()),
+    drop: () => step(list.drop),
+    clear: () => step(list.clear),
     answer: (i: number, rows: number, more?: boolean) => step(() => sent[i].answer(rows, more)),
     fail: (i: number) => step(() => sent[i].fail()),
     /** Which requests the rows shown came from, in order. */
@@ -183,6 +185,37 @@ describe('paged list', () => {
       },
       asked: [1, 1, 2],
       from: [1],
+      page: 1,
+    },
+    {
+      name: 'a dropped page is not shown, and the bottom asks again at once',
+      end: 'never',
+      run: async (h) => {
+        await h.reload()
+        await h.answer(0, 10)
+        await h.next()
+        await h.drop()
+        await h.answer(1, 10)
+        await h.next()
+      },
+      asked: [1, 2, 2],
+      from: [0],
+      page: 1,
+    },
+    {
+      name: 'a cleared list drops its rows and a page on its way, and starts again from page 1',
+      end: 'rows',
+      run: async (h) => {
+        await h.reload()
+        await h.answer(0, 20)
+        await h.next()
+        await h.clear()
+        await h.answer(1, 20)
+        await h.next()
+        await h.answer(2, 3)
+      },
+      asked: [1, 2, 1],
+      from: [2],
       page: 1,
     },
   ])('$name', async ({ end, run, asked, from, page }) => {

@@ -19,6 +19,8 @@ describe('storefront pull-down', () => {
   it('asks every part again, keeps the filters, and stops the indicator after 400 ms though no reply has come', async () => {
     const s = useStandin()
     const w = await mountApp('/pages/base/index')
+    // the storefront pane's code may still be loading on a busy machine
+    await vi.waitFor(() => expect(w.find('[data-testid="filter-toggle"]').exists()).toBe(true), { timeout: 15_000 })
     await settle(10)
     // the drawer's code loads as it first opens
     await tap(w, 'filter-toggle')
@@ -71,7 +73,7 @@ describe('storefront after a failed start', () => {
     const categories = () => w.findAll('[data-testid="category"]')
     const bar = () => w.findAll('.tarbar-item')
     // the loading picture stands below the shell's bar, not over it
-    expect(w.find('[data-testid="page-loading"]').classes()).toContain('page-loading-pane')
+    expect(w.find('[data-pane="shop"] [data-testid="page-loading"]').classes()).toContain('page-loading-pane')
     expect([categories().length, bar().length]).toEqual([0, 0])
 
     down = false
@@ -80,7 +82,7 @@ describe('storefront after a failed start', () => {
     await new Promise((r) => setTimeout(r, 200))
     expect(categories().length).toBeGreaterThan(1)
     expect(w.findAll('[data-testid="activity-card"]').length).toBeGreaterThan(0)
-    expect(w.find('[data-testid="page-loading"]').exists()).toBe(false)
+    expect(w.find('[data-pane="shop"] [data-testid="page-loading"]').exists()).toBe(false)
     // the first category is current and the list shows its kind
     expect(categories()[0].classes()).toContain('strip-cat-on')
     expect(lists.map((b) => parseForm(b).type)).toEqual(['0'])

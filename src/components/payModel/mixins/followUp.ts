@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { buildUrl, navigateTo } from '@/platform'
 import { alipay, wxpay, type PayResult } from '@/utils/pay'
 import { utils } from '@/utils/utils'
-import { isCode, type PayMethodValue } from '@/types/codes'
+import { isCode, PayMethod, type PayMethodValue } from '@/types/codes'
 import type { PaymentOrder } from '@/types/pay'
 import type { PayModelEmit, PayModelProps } from '../types'
 import type { PurchaseKindState } from './kind'
@@ -59,12 +59,21 @@ export function usePayFollowUp(props: PayModelProps, emit: PayModelEmit, { isDra
     return handleWalletPay
   }
 
+  /**
+   * A freight payment's follow-up: an Alipay reply without an order string owed nothing (no freight was due), so the
+   * shipment has gone out and there is nothing to pay at the cashier.
+   */
+  function freightFollowUp(value: PayMethodValue): FollowUp {
+    const outside = followUp(value, PayMethod.alipay, PayMethod.wechat)
+    return (data, settled) => (isCode(value, PayMethod.alipay) && !data?.body ? handleWalletPay : outside)(data, settled)
+  }
+
   function onCheckDysel(): void {
     dysel.value = !dysel.value
     utils.setCache('dysel', dysel.value)
   }
 
-  return { dysel, onCheckDysel, hideModel, followUp }
+  return { dysel, onCheckDysel, hideModel, followUp, freightFollowUp }
 }
 
 export type PayFollowUp = ReturnType<typeof usePayFollowUp>

@@ -46,7 +46,7 @@ export function usePurchase(props: PayModelProps, { kind, quote, methods, follow
       }
       case PurchaseKind.freight:
         call = applyExpress({ ...(props.datas ?? {}), payType: method })
-        next = follow.followUp(method, PayMethod.alipay, PayMethod.wechat)
+        next = follow.freightFollowUp(method)
         break
       default:
         call = payDraw({

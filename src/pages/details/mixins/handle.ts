@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { useBoxLoading } from './box'
+import { useKujiBox } from './box'
 import { useBoxNavigation } from './navigation'
 import { useBoxPopups } from './popups'
 import { usePay } from './pay'
@@ -9,7 +9,7 @@ import { usePay } from './pay'
  * opens over it (`popups`) and where it leads (`nav`).
  */
 export function useHandle() {
-  const box = useBoxLoading()
+  const box = useKujiBox()
   const pay = usePay(box)
   const popups = useBoxPopups(box.activityInfo)
   const nav = useBoxNavigation(box)

@@ -2,9 +2,8 @@ import type { Ref } from 'vue'
 import { buildUrl, navigateTo } from '@/platform'
 import { useDrawShare } from '@/mixins/drawShare'
 import { openServerLink } from '@/utils/links'
-import { backOrHome } from '@/utils/nav'
 import type { ActivityInfo, WelfareInfo } from '@/types/draw'
-import type { useBoxLoading } from './box'
+import type { useBoxLoading } from '@/mixins/boxLoading'
 
 export const CHOOSE_BOX_ROUTE = '/bundle/pages/choosebox/choosebox'
 
@@ -15,7 +14,7 @@ export interface NavigationDeps {
   getboxDetail: ReturnType<typeof useBoxLoading>['getboxDetail']
 }
 
-/** Where the box page leads: the box before or after, the box picker, the welfare link, the share card and back. */
+/** Where the box page leads: the box before or after, the box picker, the welfare link and the share card. */
 export function useBoxNavigation({ activityId, activityInfo, welfare, getboxDetail }: NavigationDeps) {
   const { shareCard } = useDrawShare()
 
@@ -34,5 +33,5 @@ export function useBoxNavigation({ activityId, activityInfo, welfare, getboxDeta
     void shareCard(activityInfo.value)
   }
 
-  return { prevBox, nextBox, chooseBox, openWelfare, share, back: backOrHome }
+  return { prevBox, nextBox, chooseBox, openWelfare, share }
 }

@@ -2,9 +2,8 @@ import { ref } from 'vue'
 import { buildUrl, navigateTo } from '@/platform'
 import { toast } from '@/utils/utils'
 import { rulePageRoute } from '@/utils/nav'
+import { PHONE_PAGE } from '@/shared/routes'
 import type { RulePageType } from '@/types/rule'
-
-export const PHONE_PAGE = '/bundle/pages/BindPhoneNumber/index'
 
 /** The login page: both agreements must be ticked before the phone page opens. */
 export function useHandle() {

@@ -1,9 +1,10 @@
 import { computed, ref } from 'vue'
 import { fetchAppConfig } from '@/net/shell'
-import { navigateTo, onLoad, saveImageToPhotosAlbum, showToast } from '@/platform'
+import { navigateTo, onLoad } from '@/platform'
 import { yuan } from '@/shared/money'
 import { backOrHome, goHome, HomeTab } from '@/utils/nav'
-import { setCache, toast } from '@/utils/utils'
+import { setCache } from '@/utils/utils'
+import { saveToAlbum } from '@/utils/album'
 import type { DrawPrize } from '@/types/prize'
 import { useReveal } from './reveal'
 import { useResultOrder } from '@/mixins/resultOrder'
@@ -65,14 +66,8 @@ export function useHandle() {
     goHome(HomeTab.swap)
   }
 
-  async function saveQrCode(): Promise<void> {
-    try {
-      if (!qrCodeUrl.value) throw new Error('no picture')
-      await saveImageToPhotosAlbum(qrCodeUrl.value)
-      showToast({ title: '保存成功', icon: 'success' })
-    } catch {
-      toast('保存失败')
-    }
+  function saveQrCode(): Promise<void> {
+    return saveToAlbum(qrCodeUrl.value)
   }
 
   /** The prize poster of this order. */
