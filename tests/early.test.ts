@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fetchBoxDetail, fetchBoxLock } from '../src/net/draw'
 import { setTransport } from '../src/net/net'
+import { pages } from '../src/pages'
 import { currentPage, navigateTo } from '../src/platform/router'
+import { openActivity } from '../src/utils/activityRoute'
 import { startForOpened, takeStarted } from '../src/utils/early'
-import { openBlankPages } from './app'
+import { mountApp, openBlankPages, openSettled } from './app'
+import { byId, transport } from './screen'
+import { useStandin } from './standin'
 
 describe('a call started at the tap, for the page it opens', () => {
   /** The page beneath and the page opened, with the first box asked for the opened one as a card tap does. */
@@ -44,5 +48,26 @@ describe('a call started at the tap, for the page it opens', () => {
     const p = pages()
     expect(ask(p).map(Boolean)).toEqual(taken)
     expect(sent).toHaveLength(1)
+  })
+})
+
+describe('every draw page takes the first request its card tap started', () => {
+  // the activity's kind in lists, a seeded activity of that kind, and the endpoint its page asks when it opens
+  it.each([
+    [1, 757, 'service/activity/boxDetail', '/pages/details/index'],
+    [2, 940, 'service/egg/boxDetail', '/bundle/pages/CapsuleToys/index'],
+    [3, 900, 'service/doubleHit/boxDetail', '/pages/brawling/index'],
+    [4, 920, 'service/scuffle/boxDetail', '/pages/bigbrawling/index'],
+  ])('kind %i: one request, sent with the tap, and the page shows its reply', async (kind, id, endpoint, route) => {
+    const s = useStandin()
+    await s.login(10000001)
+    const t = transport(s)
+    const home = { route: '/pages/base/index', title: '', component: async () => ({ render: () => null }) }
+    const w = await mountApp('/pages/base/index', [home, pages.find((p) => p.route === route)!])
+    openActivity(id, kind)
+    expect(t.of(endpoint)).toHaveLength(1)
+    await openSettled()
+    await vi.waitFor(() => expect(byId(w, 'page-loading').exists()).toBe(false))
+    expect(t.of(endpoint)).toHaveLength(1)
   })
 })

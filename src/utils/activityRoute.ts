@@ -1,5 +1,5 @@
 import { buildUrl, findPage, navigateTo } from '../platform'
-import { fetchBoxDetail } from '../net/draw'
+import { fetchBoxDetail, fetchBrawlDetail, fetchCapsuleDetail, fetchInfiniteDetail } from '../net/draw'
 import { startForOpened } from './early'
 import { ActivityKind, codeNumber, codeOf } from '../types/codes'
 import type { FirstIconKey } from './firstIcons'
@@ -20,18 +20,21 @@ export function activityRoute(type: unknown): string {
 }
 
 /**
- * The first request of a draw page, started at the tap that opens it; the page takes it (`takeStarted`) as its
- * first load instead of sending its own.
+ * The first request of each draw page, started at the tap that opens it; the page's first load takes it instead of
+ * sending its own (`useDetailLoad`). Each query is the one the page sends when it opens.
  */
-const FIRST_CALLS: Partial<Record<ActivityKind, (id: string | number) => void>> = {
+const FIRST_CALLS: Record<ActivityKind, (id: string | number) => void> = {
   [ActivityKind.kuji]: (id) => startForOpened(fetchBoxDetail, { activityId: id, jump: 0, boxNo: 0 }),
+  [ActivityKind.capsule]: (id) => startForOpened(fetchCapsuleDetail, { activityId: id, jump: 0, boxId: 0 }),
+  [ActivityKind.infinite]: (id) => startForOpened(fetchInfiniteDetail, id),
+  [ActivityKind.brawl]: (id) => startForOpened(fetchBrawlDetail, { activityId: id, jump: 0, boxId: 0 }),
 }
 
 /** Opens the draw page that fits the activity's kind, fading in, with the activity `id`. */
 export function openActivity(id: string | number, type: unknown): boolean {
   const kind = kindOf(type)
   if (!navigateTo(buildUrl(DRAW_PAGES[kind], { id }), { animation: 'fade-in' })) return false
-  FIRST_CALLS[kind]?.(id)
+  FIRST_CALLS[kind](id)
   return true
 }
 

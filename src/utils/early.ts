@@ -20,10 +20,11 @@ export interface Started<T> {
 const started = new WeakMap<PageContext, Map<Fetcher<never, unknown>, Map<string, Started<unknown>>>>()
 
 /** The query as it goes on the wire, whatever the order of its fields or the type of its values. */
-const wire = (q: object): string => encodeForm(Object.fromEntries(Object.entries(q).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))))
+const wire = (q: unknown): string =>
+  q && typeof q === 'object' ? encodeForm(Object.fromEntries(Object.entries(q).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))) : String(q)
 
 /** Starts `fetch(q)` for the page on view: call it right after opening that page. */
-export function startForOpened<Q extends object, T>(fetch: Fetcher<Q, T>, q: Q): void {
+export function startForOpened<Q, T>(fetch: Fetcher<Q, T>, q: Q): void {
   const page = currentPage()?.ctx
   if (!page) return
   const entry: Started<T> = { call: fetch(q) }
@@ -42,7 +43,7 @@ export function startForOpened<Q extends object, T>(fetch: Fetcher<Q, T>, q: Q):
  * The call started for `page` as `fetch(q)`; nothing when none was. Only the page's first ask of `fetch` can take
  * one: it drops what was started for that fetcher, so a later ask always sends its own request.
  */
-export function takeStarted<Q extends object, T>(page: PageContext, fetch: Fetcher<Q, T>, q: Q): Started<T> | undefined {
+export function takeStarted<Q, T>(page: PageContext, fetch: Fetcher<Q, T>, q: Q): Started<T> | undefined {
   const byFetcher = started.get(page)
   const entry = byFetcher?.get(fetch as Fetcher<never, unknown>)?.get(wire(q))
   byFetcher?.delete(fetch as Fetcher<never, unknown>)
