@@ -47,7 +47,7 @@ test('the main road: log in, draw from a one-kuji box, watch the reveal, draw ag
   const card = top.locator('[data-testid="activity-card"][data-type="1"]').first()
   await expect(card).toBeVisible()
   // the cards are drawn under the loading picture, which stays a while after they arrive
-  await expect(top.getByTestId('page-loading')).toHaveCount(0)
+  await expect(top.locator('[data-pane="shop"]').getByTestId('page-loading')).toHaveCount(0)
   await page.waitForLoadState('networkidle')
   await shot(page, 'main-storefront')
 
