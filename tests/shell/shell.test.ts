@@ -190,6 +190,9 @@ describe('tab shell: the bar', () => {
 })
 
 describe('going home', () => {
+  // the pages opened on the way ask for the user's records: signed in, no expiry reply sends a later test to login
+  beforeEach(() => standin.newAccount())
+
   it.each<[string, HomeTabValue | undefined, unknown, PaneName]>([
     ['to the swap market', HomeTab.swap, undefined, 'huanhuan'],
     ['to the reward bag over an older choice', HomeTab.bag, 2, 'wudai'],
