@@ -81,17 +81,17 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/bundle/pages/fabushangtwo/fabushangtwo',
 ]
 
-/** Each route's view is the file at the same path under src/, loaded when the page first opens. */
-const views = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './bundle/pages/**/*.vue', './components/checkBoard/index.vue'])
-const placeholder = () => import('./components/PagePlaceholder.vue')
-
 type View = () => Promise<{ default: Component }>
 
 /** A page's view together with the rest of the icon catalogue, which its template may read. */
 export const withIcons = (view: View): View => () => Promise.all([view(), iconsReady()]).then(([m]) => m)
 
-// the entry page draws only the keys that come with the entry
-export const pages: PageDef[] = routes.map((r) => {
-  const view = views[`.${r.route}.vue`] ?? placeholder
-  return { ...r, component: r.route === ENTRY_PAGE ? view : withIcons(view) }
-})
+// the entry page's view comes straight, and draws only the keys that come with the entry; the other views are
+// looked up in their table when first opened
+const entryView: View = () => import('./pages/base/index.vue')
+const viewTable = () => import('./pageViews')
+
+export const pages: PageDef[] = routes.map((r) => ({
+  ...r,
+  component: r.route === ENTRY_PAGE ? entryView : withIcons(() => viewTable().then((t) => t.viewOf(r.route)())),
+}))
