@@ -11,7 +11,7 @@ import { setTransport } from '../../src/net/net'
 import { resolvePanes } from '../../src/pages/base/mixins/panes'
 import type { PaneName } from '../../src/types/shell'
 import { backOrHome, goHome, HomeTab, type HomeTabValue } from '../../src/utils/nav'
-import { paneCalls, paneProps, recordingPanes, usePanes } from './testPanes'
+import { firstScreen, paneCalls, paneLoads, paneProps, recordingPanes, usePanes } from './testPanes'
 
 vi.mock('../../src/pages/base/mixins/paneFiles', async () => ({ panes: (await import('./testPanes')).shellPanes }))
 
@@ -38,6 +38,14 @@ function visiblePanes(w: VueWrapper): string[] {
 
 const pageTitle = () => currentPage()?.ctx.title.value
 
+const createdPanes = (w: VueWrapper) => w.findAll('.test-pane').map((p) => p.element.parentElement?.dataset.pane)
+
+/** Lets the panes asked for arrive (their chunks come some turns later). */
+async function arrivals(): Promise<void> {
+  await new Promise((r) => setTimeout(r, 100))
+  await openSettled()
+}
+
 /** Opens the shell and waits until its six panes have arrived. */
 async function openShell(url = SHELL): Promise<VueWrapper> {
   const w = await mountApp(url)
@@ -57,7 +65,7 @@ async function tapBar(w: VueWrapper, label: string): Promise<void> {
 }
 
 describe('tab shell: showing', () => {
-  it('creates all six panes at once, in order, with their properties', async () => {
+  it('creates all six panes once the storefront is seen, in order, with their properties', async () => {
     const w = await openShell()
     expect(w.findAll('[data-pane]').map((p) => p.attributes('data-pane'))).toEqual([
       'shop',
@@ -76,6 +84,29 @@ describe('tab shell: showing', () => {
       user: false,
     })
     expect([...paneProps.values()].every((p) => p.title === '商城')).toBe(true)
+  })
+
+  it.each<[string, { stored?: number; tap?: string }, PaneName[]]>([
+    ['nothing asked', {}, ['shop']],
+    ['a stored "tabIndex"', { stored: 3 }, ['shop', 'wudai']],
+    ['a tap on a tab', { tap: '换换' }, ['shop', 'huanhuan']],
+  ])('before the storefront is seen, creates only it and the pane on view: %s', async (_label, { stored, tap }, created) => {
+    firstScreen.held = true
+    if (stored !== undefined) setStorageSync('tabIndex', stored)
+    const w = await mountApp(SHELL)
+    if (tap) await tapBar(w, tap)
+    await arrivals()
+    expect(createdPanes(w)).toEqual(created)
+    expect([...paneLoads.keys()]).toEqual(created.slice(1))
+    // the pane on view has had its onload
+    expect(paneCalls.map((c) => [c.pane, c.method])).toEqual(created.slice(1).map((n) => [n, 'onload']))
+
+    firstScreen.storefrontSeen()
+    await arrivals()
+    expect(createdPanes(w)).toEqual(['shop', 'huanhuan', 'hundoushang', 'BenefitRankings', 'wudai', 'user'])
+    // each pane's code was asked for once, and the hidden ones were told nothing
+    expect([...paneLoads.values()]).toEqual([1, 1, 1, 1, 1])
+    expect(paneCalls).toHaveLength(created.length - 1)
   })
 
   it.each<[string, PaneName, unknown, string]>([

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { provideFirstScreen } from '../../src/mixins/firstScreen'
 import type { CardLabel } from '../../src/types/storefront'
 import Tab from '../../src/pages/shop/components/Tab/index.vue'
 import Pane from '../../src/pages/shop/Pane.vue'
@@ -151,7 +153,7 @@ describe('storefront list first load', () => {
   it.each([
     ['the backend cannot be reached', (_path: string) => true],
     ['the first page fails', (path: string) => path.endsWith('service/activity/list')],
-  ])('keeps its loading picture when %s, until a later load succeeds', async (_n, failing) => {
+  ])('keeps its loading picture when %s, until a later load succeeds; only then is it seen', async (_n, failing) => {
     const s = useStandin()
     let broken = true
     transport(s, {
@@ -161,17 +163,25 @@ describe('storefront list first load', () => {
         return new Response('', { status: 500 })
       },
     })
-    const w = mountScreen(Tab, { props: { heights: 42 }, attachTo: document.body })
+    // the tab shell waits for this before it creates its hidden panes
+    const seen = vi.fn()
+    const Shell = defineComponent(() => {
+      provideFirstScreen(seen)
+      return () => h(Tab, { heights: 42 })
+    })
+    const w = mountScreen(Shell, { attachTo: document.body })
     await settle(10)
     await new Promise((r) => setTimeout(r, 200))
     expect(w.find('[data-testid="page-loading"]').exists()).toBe(true)
+    expect(seen).not.toHaveBeenCalled()
 
     broken = false
-    ;(w.vm as unknown as ShopListExpose).screen()
+    ;(w.findComponent(Tab).vm as unknown as ShopListExpose).screen()
     await settle(10)
     await new Promise((r) => setTimeout(r, 200))
     expect(w.find('[data-testid="page-loading"]').exists()).toBe(false)
     expect(cards(w).length).toBeGreaterThan(0)
+    expect(seen).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -1,12 +1,15 @@
-import { defineAsyncComponent, markRaw, type Component } from 'vue'
+import { defineAsyncComponent, markRaw, reactive, ref, watch, type Component, type Ref } from 'vue'
 import Placeholder from '@/components/TabPanePlaceholder.vue'
 import { withIcons } from '@/pages'
+import { whenIdle } from '@/platform'
+import { provideFirstScreen } from '@/mixins/firstScreen'
 import { TabId, type PaneName, type TabIdValue } from '@/types/shell'
 
 /**
  * The tab shell's panes. Each pane lives at a fixed place, `src/pages/<folder>/Pane.vue`, so a subsystem adds its
  * pane by adding the file; until then the shell shows the placeholder. The storefront is the first screen and comes
- * with the shell; the other panes arrive as their own chunks.
+ * with the shell; the other panes arrive as their own chunks, created once the first screen has been seen or when
+ * they are first shown, whichever comes first.
  */
 
 export interface PaneSlot {
@@ -15,6 +18,8 @@ export interface PaneSlot {
   component: Component
   /** The pane is told that it sits inside the shell. */
   isProp: boolean
+  /** The pane's code comes with the shell's own: it is created with the shell. */
+  withShell: boolean
 }
 
 type Module = { default: Component }
@@ -41,7 +46,8 @@ export function resolvePanes(eager: EagerPanes, lazy: LazyPanes): PaneSlot[] {
     const path = panePath(folder)
     const load = lazy[path]
     let component: Component = eager[path]?.default ?? Placeholder
-    if (!eager[path] && load) {
+    const ownChunk = !eager[path] && !!load
+    if (ownChunk) {
       component = defineAsyncComponent(() =>
         withIcons(load)().then(
           (m) => m.default,
@@ -52,6 +58,31 @@ export function resolvePanes(eager: EagerPanes, lazy: LazyPanes): PaneSlot[] {
         ),
       )
     }
-    return { name, id: TabId[name], component: markRaw(component), isProp }
+    return { name, id: TabId[name], component: markRaw(component), isProp, withShell: !ownChunk }
   })
+}
+
+/**
+ * Which panes exist yet. Those that come with the shell and the current one (by a stored tab, a tap, or a call for
+ * it) are created at once; the others once a pane has been seen and the thread is next idle, so that their code and
+ * drawing do not compete with the first screen. A pane once created stays.
+ */
+export function usePaneCreation(panes: PaneSlot[], current: Ref<string>): (p: PaneSlot) => boolean {
+  const all = ref(false)
+  const shown = reactive(new Set<PaneName>())
+  watch(
+    current,
+    (id) => {
+      const p = panes.find((x) => x.id === id)
+      if (p) shown.add(p.name)
+    },
+    { immediate: true, flush: 'sync' },
+  )
+  let asked = false
+  provideFirstScreen(() => {
+    if (asked) return
+    asked = true
+    whenIdle(() => (all.value = true))
+  })
+  return (p) => p.withShell || all.value || shown.has(p.name)
 }

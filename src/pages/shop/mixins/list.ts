@@ -5,6 +5,7 @@ import { fetchActivityPage, fetchFilterChoices } from '@/net/storefront'
 import { getSystemInfoSync, usePage, useTimers, whenIdle } from '@/platform'
 import { usePagedScreen } from '@/mixins/pagedScreen'
 import { useListFirstDone } from '@/mixins/listFirst'
+import { useFirstScreen } from '@/mixins/firstScreen'
 import { iconsReady } from '@/mixins/globals'
 import { openActivity, warmDrawPages } from '@/utils/activityRoute'
 import { latest } from '@/shared/latest'
@@ -40,6 +41,7 @@ export function useList(heights: () => number) {
   const root = useTemplateRef<HTMLElement>('root')
   const categories = latest()
   const listDone = useListFirstDone()
+  const seen = useFirstScreen()
   let measureAsked = false
   let measured = false
 
@@ -123,11 +125,12 @@ export function useList(heights: () => number) {
 
   // once the storefront is seen, the rest of the icon catalogue and the draw pages' code come in before a tap needs them
   watch(list.firstLoading, (loading) => {
-    if (!loading)
-      whenIdle(() => {
-        iconsReady().catch(() => {}) // tried again when a page opens
-        warmDrawPages()
-      })
+    if (loading) return
+    seen()
+    whenIdle(() => {
+      iconsReady().catch(() => {}) // tried again when a page opens
+      warmDrawPages()
+    })
   })
 
   onMounted(() => {
