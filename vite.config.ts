@@ -1,3 +1,4 @@
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -10,6 +11,10 @@ import { preloadPages } from './build/preload-pages.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
+// the entry page (src/pages.ts) is the tab shell, which opens on the storefront
+const FIRST_SCREEN = ['src/pages/base/index.vue', 'src/pages/shop/Pane.vue']
+const firstScreenFiles = new Set(FIRST_SCREEN.map((f) => join(root, f)))
+
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 3001}`
 
 export default defineConfig({
@@ -20,8 +25,7 @@ export default defineConfig({
     // type check reads (committed, so a fresh clone checks before any build); test runs leave the file alone.
     Components({ resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'src/components.d.ts', dirs: [] }),
     appStatic(root),
-    // the entry page (src/pages.ts) is the tab shell, which opens on the storefront
-    preloadPages(root, ['src/pages/base/index.vue', 'src/pages/shop/Pane.vue']),
+    preloadPages(root, FIRST_SCREEN),
     precompress(),
   ],
   // every component is written with the composition API: the options API's code is left out of the build
@@ -35,6 +39,11 @@ export default defineConfig({
     emptyOutDir: true,
     // a browser without module preloading still runs the app, only without fetching ahead: no polyfill in the entry
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // the first screen's code is one chunk with all it imports: one file compresses better than the twenty-odd
+      // small ones its shared modules would otherwise be split into, and the entry brings it at once
+      output: { codeSplitting: { groups: [{ name: 'shell', test: (id: string) => firstScreenFiles.has(id) }] } },
+    },
   },
   server: {
     proxy: { '/api': standin, '/cdn': standin, '/upload': standin },
