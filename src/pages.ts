@@ -72,9 +72,7 @@ export const routes: Route[] = [
  * list has its view file.
  */
 export const PLACEHOLDER_ROUTES: readonly string[] = [
-  '/pages/hundoushang/index',
   '/pages/brawling/index',
-  '/pages/lzzhuanqu/index',
   '/pages/BenefitRankings/index',
   '/pages/bigbrawling/index',
   '/bundle/pages/UnpackingRecord/index',
@@ -87,7 +85,6 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/bundle/pages/OrderDetails/index',
   '/bundle/pages/RewardDetails/index',
   '/bundle/pages/ExchangeRewards/index',
-  '/bundle/pages/ChallengeDetails/index',
   '/bundle/pages/fabushang/fabushang',
   '/bundle/pages/fabushangtwo/fabushangtwo',
   '/bundle/pages/ActivityZone/index',

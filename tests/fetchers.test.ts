@@ -50,6 +50,7 @@ import {
   acceptSwap,
   blockUser,
   closeMarketRecord,
+  fetchBattleZones,
   fetchMarketDetail,
   fetchMarketList,
   fetchMarketTabs,
@@ -140,6 +141,7 @@ const TABLE: Row[] = [
   ['acceptSwap', 'POST', 'market/selectExchange', 'json', true, () => acceptSwap({ id: 2, seletedUserId: 7, tradeIdList: [1] })],
   ['releaseSwap', 'POST', 'service/market/release', 'json', true, () => releaseSwap({ tradeIdList: [1], remark: '', totalFee: 0, type: 2 })],
   ['releaseBattle', 'POST', 'market/arena/release', 'json', true, () => releaseBattle({ tradeIdList: [1], price: 10 })],
+  ['fetchBattleZones', 'GET', 'service/challenge/zoneList', 'none', false, () => fetchBattleZones()],
   ['storePicture', 'POST', '/upload', 'multipart', false, () => storePicture({ token: 't', key: 'k' }, new Blob(['x'])).catch(() => '')],
 ]
 
