@@ -85,8 +85,6 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/bundle/pages/OrderDetails/index',
   '/bundle/pages/RewardDetails/index',
   '/bundle/pages/ExchangeRewards/index',
-  '/bundle/pages/fabushang/fabushang',
-  '/bundle/pages/fabushangtwo/fabushangtwo',
   '/bundle/pages/ActivityZone/index',
   '/bundle/pages/CapsuleToys/index',
   '/bundle/pages/SeizeTreasures/index',

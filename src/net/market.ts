@@ -46,3 +46,6 @@ export const releaseBattle = (body: Record<string, unknown>) => apiPost<unknown>
 
 /** The battle zones. */
 export const fetchBattleZones = () => apiGet<BattleZonePage>('service/challenge/zoneList')
+
+/** Buys battle cards with coins, one coin a card. */
+export const buyBattleCards = (num: number) => apiPost<unknown>('challenge/card/buy', { num }, { json: true })
