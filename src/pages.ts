@@ -79,7 +79,6 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
   '/bundle/pages/UnpackingDetails/index',
   '/bundle/pages/ShippingRecord/index',
   '/bundle/pages/ShippingDetails/index',
-  '/bundle/pages/ExchangeRecords/index',
   '/bundle/pages/ExchangeMall/index',
   '/bundle/pages/DetailedRecords/index',
   '/bundle/pages/OrderDetails/index',
