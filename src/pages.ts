@@ -73,12 +73,6 @@ export const routes: Route[] = [
  * list has its view file.
  */
 export const PLACEHOLDER_ROUTES: readonly string[] = [
-  '/pages/hundoushang/index',
-  '/pages/lzzhuanqu/index',
-  '/bundle/pages/ExchangeRecords/index',
-  '/bundle/pages/ChallengeDetails/index',
-  '/bundle/pages/fabushang/fabushang',
-  '/bundle/pages/fabushangtwo/fabushangtwo',
 ]
 
 /** Each route's view is the file at the same path under src/, loaded when the page first opens. */
