@@ -1,7 +1,7 @@
 import type { Call, Envelope } from '../net/net'
-import { hideLoading, showLoading } from '../platform'
 import { latest } from '../shared/latest'
 import { useFirstLoad } from './firstLoad'
+import { useLoadingMask } from './loadingMask'
 
 /**
  * The loads of a draw page's detail: the first-load picture until `firstLoadMs` after the first reply, every later
@@ -11,18 +11,16 @@ import { useFirstLoad } from './firstLoad'
 export function useDetailLoad(firstLoadMs: number) {
   const { loading, loaded } = useFirstLoad(firstLoadMs)
   const loads = latest()
+  const mask = useLoadingMask()
 
   function load<T>(call: () => Call<T>, apply: (reply: Envelope<T>) => void): void {
-    if (!loading.value) showLoading({ title: '加载中', mask: true })
+    const masked = !loading.value
     const c = call()
-    const newest = loads.take(c, (reply) => {
+    loads.take(c, (reply) => {
       apply(reply)
       loaded()
     })
-    // a failed load has shown its toast in the overlay's place; an older load leaves a newer one's mask
-    void c.ended.then(() => {
-      if (newest()) hideLoading()
-    })
+    if (masked) mask(c)
   }
 
   return { loading, load }
