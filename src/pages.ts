@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import type { PageDef, WindowSettings } from './platform'
 import { HOME } from './shared/routes'
+import { iconsReady } from './mixins/globals'
 
 /** The app's routes with their window settings; the first is the entry page. */
 
@@ -84,4 +85,13 @@ export const PLACEHOLDER_ROUTES: readonly string[] = [
 const views = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './bundle/pages/**/*.vue', './components/checkBoard/index.vue'])
 const placeholder = () => import('./components/PagePlaceholder.vue')
 
-export const pages: PageDef[] = routes.map((r) => ({ ...r, component: views[`.${r.route}.vue`] ?? placeholder }))
+type View = () => Promise<{ default: Component }>
+
+/** A page's view together with the rest of the icon catalogue, which its template may read. */
+export const withIcons = (view: View): View => () => Promise.all([view(), iconsReady()]).then(([m]) => m)
+
+// the entry page draws only the keys that come with the entry
+export const pages: PageDef[] = routes.map((r) => {
+  const view = views[`.${r.route}.vue`] ?? placeholder
+  return { ...r, component: r.route === ENTRY_PAGE ? view : withIcons(view) }
+})

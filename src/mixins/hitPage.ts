@@ -13,9 +13,11 @@ import { useDrawShare } from './drawShare'
 /** The first-load picture stays this long after the first reply. */
 export const HIT_FIRST_LOAD_MS = 150
 
-export interface HitPageOptions<D extends { activityInfo?: ActivityInfo | null }> {
-  /** Asks the detail of the activity, from the box shown by `jump` where the page has boxes. */
-  request(activityId: number | string, jump: BoxJump): Call<D>
+export interface HitPageOptions<D extends { activityInfo?: ActivityInfo | null }, Q> {
+  /** The fetcher of the activity's detail. */
+  fetch(q: Q): Call<D>
+  /** Its query: the activity, from the box shown by `jump` where the page has boxes. */
+  query(activityId: number | string, jump: BoxJump): Q
   /** Takes the rest of a reply (the activity's detail is taken already). */
   apply(data: D | null | undefined, activity: Partial<ActivityInfo>): void
   /** `ActivityType` of a purchase. */
@@ -31,7 +33,7 @@ export interface HitPageOptions<D extends { activityInfo?: ActivityInfo | null }
  * page's, the user's 星能值 balance, the hit count handed to the payment popup, and the share of the title bar's
  * button. `HitPage` (src/components/hit-page) lays it out with what opens over it.
  */
-export function useHitPage<D extends { activityInfo?: ActivityInfo | null }>(o: HitPageOptions<D>) {
+export function useHitPage<D extends { activityInfo?: ActivityInfo | null }, Q>(o: HitPageOptions<D, Q>) {
   const activityId = ref<number | string>(DEFAULT_ACTIVITY)
   const activityInfo = ref<Partial<ActivityInfo>>({ labelList: [] })
   /** 星能值, as received; 0 until it is. */
@@ -47,7 +49,8 @@ export function useHitPage<D extends { activityInfo?: ActivityInfo | null }>(o: 
 
   function getDetail(jump: BoxJump = 0): void {
     load(
-      () => o.request(activityId.value, jump),
+      o.fetch,
+      o.query(activityId.value, jump),
       (res) => {
         const info: Partial<ActivityInfo> = res.data?.activityInfo ?? {}
         if (info.title) setNavigationBarTitle(info.title)

@@ -18,7 +18,8 @@ export function useHandle() {
 
   const page = useHitPage({
     // the box shown is where "previous" and "next" start from; none before the first reply
-    request: (activityId, jump) => fetchBrawlDetail({ activityId, jump, boxId: boxInfo.value.id ?? 0 }),
+    fetch: fetchBrawlDetail,
+    query: (activityId, jump) => ({ activityId, jump, boxId: boxInfo.value.id ?? 0 }),
     apply: (data, info) => {
       const box = data?.boxInfo
       boxInfo.value = { ...box, goodsList: popupPrizes(box?.goodsList, info.title ?? '') }

@@ -23,7 +23,8 @@ export function useHandle() {
   const loads = ref(0)
 
   const page = useHitPage({
-    request: (activityId) => fetchInfiniteDetail(activityId),
+    fetch: fetchInfiniteDetail,
+    query: (activityId) => activityId,
     apply: (data, info) => {
       countdownTime.value = msUntilSale(info.saleTime) / 1000
       levelList.value = listOf<PrizeLevel>(data?.levelList).map((l) => ({ ...l, goodsList: popupPrizes(l.goodsList, info.title ?? '') }))

@@ -1,6 +1,8 @@
+import { fetchBoxDetail } from '@/net/draw'
 import { fetchActivityPage } from '@/net/storefront'
 import { buildUrl, navigateTo, onLoad } from '@/platform'
 import { usePagedScreen } from '@/mixins/pagedScreen'
+import { startForOpened } from '@/utils/early'
 import type { ActivityCard } from '@/types/storefront'
 
 /** The list kind of the treasure snatches. */
@@ -24,9 +26,10 @@ export function useTreasureList() {
 
   onLoad(() => void list.reload())
 
-  /** Every card opens the treasure-snatch box page, whatever its kind. */
+  /** Every card opens the treasure-snatch box page, whatever its kind, and asks for its first box at once. */
   function open(card: ActivityCard): void {
-    navigateTo(buildUrl(TREASURE_BOX_ROUTE, { id: card.id }), { animation: 'fade-in' })
+    if (navigateTo(buildUrl(TREASURE_BOX_ROUTE, { id: card.id }), { animation: 'fade-in' }))
+      startForOpened(fetchBoxDetail, { activityId: card.id, jump: 0, boxNo: 0 })
   }
 
   return { items: list.items, loading: list.firstLoading, open }
