@@ -73,6 +73,17 @@ describe('pocket: tickets', () => {
     expect(allById(w, 'ticket-tab')[2].classes()).toContain('subtab-on')
   })
 
+  it('keeps "加载中" up while the newest load is on its way, though an older one ends first', async () => {
+    const { w, t } = await openPocket()
+    t.hold('service/person/ticketList')
+    await tap(w, 'ticket-tab', 1)
+    await tap(w, 'ticket-tab', 2)
+    await t.release('service/person/ticketList')
+    expect(feedbackState.slot).toMatchObject({ kind: 'loading', text: '加载中', mask: true })
+    await t.release('service/person/ticketList')
+    expect(feedbackState.slot).toBeNull()
+  })
+
   it('pages on reaching the bottom, one page in flight, counting a page when it arrives; a show starts at page 1 again', async () => {
     const { w, t } = await openPocket()
     await tap(w, 'ticket-tab', 1)
