@@ -187,6 +187,23 @@ describe('pocket: taking coins', () => {
     expect(allById(w, 'ticket-tab')[1].classes()).toContain('subtab-on')
   })
 
+  it('a second tap while the take is on its way sends nothing, so the coins taken are what shows', async () => {
+    let me!: { id: number }
+    const { w, t, s } = await openPocket({ setup: async (s) => (me = await owner(s)) })
+    await tap(w, 'ticket-tab', 1)
+    const coins = s.state.users.get(me.id)!.coin
+    t.hold('person/takeCoin')
+    await tap(w, 'ticket-action')
+    await tap(w, 'ticket-action')
+    await t.release('person/takeCoin')
+    await wait(0)
+    expect(t.of('person/takeCoin')).toHaveLength(1)
+    expect(feedbackState.slot?.text).toBe(JSON.stringify((s.state.users.get(me.id)!.coin - coins) / 100))
+    // once it has ended, the next tap asks again
+    await tap(w, 'ticket-action')
+    expect(t.of('person/takeCoin')).toHaveLength(2)
+  })
+
   it('shows no toast for a reply without a result, and still reloads', async () => {
     const { w, t } = await openPocket({ before: (a) => (a.path === 'person/takeCoin' ? reply({}) : undefined) })
     await tap(w, 'ticket-tab', 1)
