@@ -73,12 +73,6 @@ export const routes: Route[] = [
  * list has its view file.
  */
 export const PLACEHOLDER_ROUTES: readonly string[] = [
-  '/pages/hundoushang/index',
-  '/pages/lzzhuanqu/index',
-  '/bundle/pages/ExchangeRecords/index',
-  '/bundle/pages/ChallengeDetails/index',
-  '/bundle/pages/fabushang/fabushang',
-  '/bundle/pages/fabushangtwo/fabushangtwo',
 ]
 
 type View = () => Promise<{ default: Component }>

@@ -60,7 +60,9 @@ import { askUploadGrant, storePicture, UPLOAD_TOKEN_URL } from '../src/net/uploa
 import {
   acceptSwap,
   blockUser,
+  buyBattleCards,
   closeMarketRecord,
+  fetchBattleZones,
   fetchMarketDetail,
   fetchMarketList,
   fetchMarketTabs,
@@ -166,6 +168,8 @@ const TABLE: Row[] = [
   ['acceptSwap', 'POST', 'market/selectExchange', 'json', true, () => acceptSwap({ id: 2, seletedUserId: 7, tradeIdList: [1] })],
   ['releaseSwap', 'POST', 'service/market/release', 'json', true, () => releaseSwap({ tradeIdList: [1], remark: '', totalFee: 0, type: 2 })],
   ['releaseBattle', 'POST', 'market/arena/release', 'json', true, () => releaseBattle({ tradeIdList: [1], price: 10 })],
+  ['fetchBattleZones', 'GET', 'service/challenge/zoneList', 'none', false, () => fetchBattleZones()],
+  ['buyBattleCards', 'POST', 'challenge/card/buy', 'json', true, () => buyBattleCards(3)],
   ['storePicture', 'POST', '/upload', 'multipart', false, () => storePicture({ token: 't', key: 'k' }, new Blob(['x'])).catch(() => '')],
 ]
 

@@ -1,8 +1,9 @@
 import type { Call, Envelope } from '../net/net'
-import { hideLoading, showLoading, usePage } from '../platform'
+import { usePage } from '../platform'
 import { latest } from '../shared/latest'
 import { takeStarted } from '../utils/early'
 import { useFirstLoad } from './firstLoad'
+import { useLoadingMask } from './loadingMask'
 
 /**
  * The loads of a draw page's detail: the first-load picture until `firstLoadMs` after the first reply, every later
@@ -15,6 +16,7 @@ export function useDetailLoad(firstLoadMs: number) {
   const page = usePage()
   const { loading, loaded } = useFirstLoad(firstLoadMs)
   const loads = latest()
+  const mask = useLoadingMask()
 
   function load<Q, T>(fetch: (q: Q) => Call<T>, q: Q, apply: (reply: Envelope<T>) => void): void {
     const early = takeStarted(page, fetch, q)
@@ -24,16 +26,13 @@ export function useDetailLoad(firstLoadMs: number) {
       loaded()
       return
     }
-    if (!loading.value) showLoading({ title: '加载中', mask: true })
+    const masked = !loading.value
     const c = early?.call ?? fetch(q)
-    const newest = loads.take(c, (reply) => {
+    loads.take(c, (reply) => {
       apply(reply)
       loaded()
     })
-    // a failed load has shown its toast in the overlay's place; an older load leaves a newer one's mask
-    void c.ended.then(() => {
-      if (newest()) hideLoading()
-    })
+    if (masked) mask(c)
   }
 
   return { loading, load }

@@ -5,11 +5,9 @@ import { onLoad, onNavigationBarButtonTap, setNavigationBarTitle } from '../plat
 import { listOf } from '../shared/list'
 import { getCache } from '../utils/utils'
 import type { ActivityInfo, ActivityLabel, BoxJump } from '../types/draw'
-import type { RecordTabSet } from '../types/codes'
 import { DEFAULT_ACTIVITY } from './boxLoading'
 import { useDetailLoad } from './detailLoad'
 import { useDrawPay } from './drawPay'
-import { useDrawPopups } from './drawPopups'
 import { useDrawShare } from './drawShare'
 
 /** The first-load picture stays this long after the first reply. */
@@ -28,14 +26,12 @@ export interface HitPageOptions<D extends { activityInfo?: ActivityInfo | null }
   boxId: () => number | undefined
   /** Whether the payment popup gets the activity's `rateDesc`. */
   passRateDesc?: boolean
-  /** The record popup's tab set. */
-  recordTabs: RecordTabSet
 }
 
 /**
  * A page of hits paid per hit (the infinite draw, the big brawl): the activity's detail, whose title becomes the
- * page's, the user's 星能值 balance, the hit count handed to the payment popup, its popups, and the share of the title
- * bar's button.
+ * page's, the user's 星能值 balance, the hit count handed to the payment popup, and the share of the title bar's
+ * button. `HitPage` (src/components/hit-page) lays it out with what opens over it.
  */
 export function useHitPage<D extends { activityInfo?: ActivityInfo | null }, Q>(o: HitPageOptions<D, Q>) {
   const activityId = ref<number | string>(DEFAULT_ACTIVITY)
@@ -49,7 +45,6 @@ export function useHitPage<D extends { activityInfo?: ActivityInfo | null }, Q>(
     boxId: o.boxId,
     passRateDesc: o.passRateDesc,
   })
-  const popups = useDrawPopups({ pic: () => activityInfo.value.pic, recordTabs: o.recordTabs })
   const { shareCard } = useDrawShare()
 
   function getDetail(jump: BoxJump = 0): void {
@@ -95,5 +90,8 @@ export function useHitPage<D extends { activityInfo?: ActivityInfo | null }, Q>(
 
   const labels = computed(() => listOf<ActivityLabel>(activityInfo.value.labelList))
 
-  return { activityId, activityInfo, labels, balance, loading, pay, popups, getDetail, refresh, reloadTab }
+  return { activityId, activityInfo, labels, balance, loading, pay, getDetail, refresh, reloadTab }
 }
+
+/** What a hit page holds, as `HitPage` lays it out. */
+export type HitPage = ReturnType<typeof useHitPage>

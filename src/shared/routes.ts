@@ -50,3 +50,13 @@ export const MARKET_RECORDS_ROUTE = '/bundle/pages/ExchangeRecords/index'
 
 /** The publish confirmation of a battle or a swap listing, fed by the publish hand-over. */
 export const RELEASE_CONFIRM_ROUTE = '/bundle/pages/CreateSoulBattleReward/index'
+
+/** A battle room, by its `id`. */
+export const ROOM_ROUTE = '/bundle/pages/ChallengeDetails/index'
+
+/** One battle zone's rooms. */
+export const ZONE_ROOMS_ROUTE = '/pages/lzzhuanqu/index'
+
+/** The two battle publish steps: the players against the cards held, then the price, seats and expiry. */
+export const BATTLE_STEP_1_ROUTE = '/bundle/pages/fabushang/fabushang'
+export const BATTLE_STEP_2_ROUTE = '/bundle/pages/fabushangtwo/fabushangtwo'

@@ -171,6 +171,9 @@ export type SwapKind = CodeOf<typeof SwapKind>
 /** `ListingStatus`: the `status` of a swap listing: 1 live, 2 dealt; any other value is closed. */
 export const ListingStatus = { live: 1, dealt: 2 } as const
 
+/** `RoomStatus`: the `status` of a battle room: 1 in progress, 2 completed, 3 cancelled. */
+export const RoomStatus = { live: 1, completed: 2, cancelled: 3 } as const
+
 /** The `tabType` of a market list query: 0 every swap listing, 4 battle rooms; else a category's own. */
 export const MarketTab = { swaps: 0, rooms: 4 } as const
 

@@ -223,6 +223,21 @@ describe('goods picker: lists and sheets', () => {
     expect(lists(w)[0].findAll('[data-testid="row-tile"]')).toHaveLength(1)
   })
 
+  it('a row tapped before a change of category opens nothing when its prizes arrive; tapped again it opens', async () => {
+    const { w, t } = await openPicker('?type=fahuo', { prizes: [SR, UR] })
+    t.hold('service/person/box/activityDetail')
+    await openRow(w)
+    await tap(w, 'picker-category', 2)
+    await t.release('service/person/box/activityDetail')
+    expect(w.findAll('section.page-active [data-testid="entry-body"]')).toHaveLength(0)
+
+    await tap(w, 'picker-category', 0)
+    await openRow(w)
+    await t.release('service/person/box/activityDetail')
+    expect(t.of('service/person/box/activityDetail')).toHaveLength(2)
+    expect(sheet(w).findAll('[data-testid="prize-tile"]')).toHaveLength(2)
+  })
+
   it('a grouping switch drops every pick; a list whose rows were dropped loads again when shown', async () => {
     const { w, t } = await openPicker('?type=fahuo', { prizes: [SR, UR, GIFT] })
     await openRow(w)

@@ -6,7 +6,7 @@ import { currentPage, getCurrentPages, navigateTo, reLaunch, type PageDef } from
 import { buildUrl } from '../../src/platform/url'
 import { pages } from '../../src/pages'
 import { RELEASE_CONFIRM_ROUTE, SWAP_PUBLISH_ROUTE } from '../../src/shared/routes'
-import { wholeYuan } from '../../src/bundle/pages/huanyihuan/mixins/handle'
+import { wholeYuan } from '../../src/shared/money'
 import { releaseBody } from '../../src/bundle/pages/CreateSoulBattleReward/mixins/handle'
 import { ReleaseKind } from '../../src/types/codes'
 import type { HandedGroup } from '../../src/types/shipping'

@@ -4,7 +4,7 @@ import { onLoad, useTimers } from '@/platform'
 import { useHitPage } from '@/mixins/hitPage'
 import { clockText, msUntilSale, saleClock } from '@/shared/saleTime'
 import { popupPrizes } from '@/utils/prize'
-import { ActivityType, RecordTabSet } from '@/types/codes'
+import { ActivityType } from '@/types/codes'
 import type { ShownBox } from '@/mixins/boxLoading'
 
 /**
@@ -27,7 +27,6 @@ export function useHandle() {
     },
     activityType: ActivityType.brawl,
     boxId: () => boxInfo.value.id,
-    recordTabs: RecordTabSet.brawl,
   })
 
   /** Hours run past 24; a sale time passed (or unreadable) shows 00:00:00. */

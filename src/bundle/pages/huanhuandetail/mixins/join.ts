@@ -1,6 +1,7 @@
 import { useTemplateRef } from 'vue'
 import { joinSwap, leaveSwap } from '@/net/market'
 import { buildUrl, events, navigateTo, onUnload } from '@/platform'
+import { payloadValue } from '@/shared/fields'
 import { listOf } from '@/shared/list'
 import { GOODS_PICKER_ROUTE } from '@/shared/routes'
 import { SWAP_SIDE } from '@/utils/marketRoutes'
@@ -10,15 +11,7 @@ import type { PopupModelInstance } from '@/components/popupModel/types'
 
 /** The picks an event carries: the JSON text of a list of prizes (or the list itself); anything else is none. */
 export function pickedIds(payload: unknown): (number | string)[] {
-  let value = payload
-  if (typeof payload === 'string') {
-    try {
-      value = JSON.parse(payload)
-    } catch {
-      value = null
-    }
-  }
-  return listOf<{ tradeId?: number | string }>(value)
+  return listOf<{ tradeId?: number | string }>(payloadValue(payload))
     .map((p) => p.tradeId)
     .filter((t): t is number | string => typeof t === 'number' || (typeof t === 'string' && t !== ''))
 }
