@@ -86,15 +86,24 @@ describe('tab shell: showing', () => {
     expect([...paneProps.values()].every((p) => p.title === '商城')).toBe(true)
   })
 
-  it.each<[string, { stored?: number; tap?: string }, PaneName[]]>([
+  it.each<[string, { stored?: number; tap?: string; home?: HomeTabValue }, PaneName[]]>([
     ['nothing asked', {}, ['shop']],
     ['a stored "tabIndex"', { stored: 3 }, ['shop', 'wudai']],
     ['a tap on a tab', { tap: '换换' }, ['shop', 'huanhuan']],
-  ])('before the storefront is seen, creates only it and the pane on view: %s', async (_label, { stored, tap }, created) => {
+    ['another page sends the user home to a tab', { home: HomeTab.bag }, ['shop', 'wudai']],
+  ])('before the storefront is seen, creates only it and the pane on view: %s', async (_label, { stored, tap, home }, created) => {
+    // the page opened on the way asks for the user's records: signed in, no expiry reply sends a later test to login
+    standin.newAccount()
     firstScreen.held = true
     if (stored !== undefined) setStorageSync('tabIndex', stored)
     const w = await mountApp(SHELL)
     if (tap) await tapBar(w, tap)
+    if (home !== undefined) {
+      navigateTo('/pages/set/index')
+      await openSettled()
+      goHome(home)
+      await openSettled()
+    }
     await arrivals()
     expect(createdPanes(w)).toEqual(created)
     expect([...paneLoads.keys()]).toEqual(created.slice(1))
