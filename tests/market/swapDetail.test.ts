@@ -213,6 +213,17 @@ describe('swap detail: the seller', () => {
     expect(currentPage()?.route).toBe(BELOW.slice(1))
   })
 
+  it('a second "确认换购" after the offer was accepted sends nothing', async () => {
+    const { w, t } = await openDetail(GOODS.listing, { user: GOODS.seller })
+    await tap(w, 'action-choose')
+    await tap(w, 'offer', 0)
+    vi.useFakeTimers()
+    await tap(w, 'action-confirmSwap')
+    await tap(w, 'action-confirmSwap')
+    expect(t.of('market/selectExchange')).toHaveLength(1)
+    expect(feedbackState.slot).toMatchObject({ kind: 'toast', text: '换购成功' })
+  })
+
   it.each<{ name: string; forget: (w: VueWrapper) => Promise<void> }>([
     {
       name: '"退出选择"',
