@@ -331,4 +331,18 @@ describe('goods picker: lists and sheets', () => {
     expect(events.listenerCount('countChange')).toBe(1)
     events.off('countChange', other)
   })
+
+  it('left before its categories arrive, it never starts listening', async () => {
+    const s = useStandin()
+    await s.newAccount({ prizes: [SR] })
+    const t = transport(s)
+    await mountApp('/pages/MyRewardBag/index')
+    t.hold('service/tabList')
+    navigateTo(`${PICKER}?type=fahuo`)
+    await openSettled()
+    navigateBack(1)
+    await flush()
+    await t.release('service/tabList')
+    expect(events.listenerCount('countChange')).toBe(0)
+  })
 })
