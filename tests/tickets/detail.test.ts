@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp } from '../app'
-import { allById, byId, flush, reply, tap, transport, type TransportOptions } from '../screen'
+import { allById, byId, flush, gate, reply, tap, transport, type TransportOptions } from '../screen'
 import { fetchFromStandin, giveTicket, useStandin } from '../standin'
 import { currentPage } from '../../src/platform/router'
 import { feedbackState } from '../../src/platform/feedback'
@@ -47,8 +47,11 @@ async function open(s: Standin, as: Account, query: Record<string, string | numb
   return { w, t }
 }
 
-/** The test DOM draws no pictures: a picture that loads and a canvas that encodes stand in for the browser's. */
-function drawablePictures(): void {
+/**
+ * The test DOM draws no pictures: a picture that loads (once `loaded` settles, when given) and a canvas that encodes
+ * stand in for the browser's.
+ */
+function drawablePictures(loaded: Promise<void> = Promise.resolve()): void {
   vi.stubGlobal(
     'Image',
     class {
@@ -56,7 +59,7 @@ function drawablePictures(): void {
       naturalWidth = 1
       naturalHeight = 1
       set src(_v: string) {
-        setTimeout(() => this.onload?.(), 0)
+        void loaded.then(() => setTimeout(() => this.onload?.(), 0))
       }
     },
   )
@@ -102,7 +105,8 @@ describe('ticket detail: the owner', () => {
     const { s, owner, a } = await people()
     const ticket = giveTicket(s, owner.id, { totalNums: 3, joiners: [a.id] })
     fetchFromStandin(s)
-    drawablePictures()
+    const picture = gate()
+    drawablePictures(picture.wait())
     const { w, t } = await open(s, owner, { id: ticket.id })
     expect(byId(w, 'share-prompt').exists()).toBe(false)
     expect(byId(w, 'ticket-action').text()).toBe('立即分享')
@@ -114,6 +118,7 @@ describe('ticket detail: the owner', () => {
     const shared = shareLog.length
     await tap(w, 'ticket-action')
     await tap(w, 'ticket-action')
+    picture.open()
     await vi.waitFor(() => expect(shareLog.length).toBe(shared + 1), { timeout: 5000 })
     await wait(50)
     expect(shareLog.length).toBe(shared + 1)
