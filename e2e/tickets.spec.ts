@@ -45,6 +45,7 @@ test('an owner shares a ticket, another user opens the link and joins, and the o
   await page.reload()
   await expect(top.getByTestId('ticket-action')).toHaveText('立即领取')
   await expect(top.getByTestId('current-coin')).toHaveText(/^\d+(\.\d+)?$/)
+  await expect(top.getByTestId('page-loading')).toHaveCount(0)
   await shot(page, 'ticket-drawn')
   await top.getByTestId('ticket-action').click()
   await expect(page.getByText('领取成功')).toBeVisible()

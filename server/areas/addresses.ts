@@ -85,24 +85,24 @@ export const addressesArea: Area = {
   routes(api) {
     api.get('person/myAddress/list', ({ state, me }) => addressesOf(state, me().id))
 
-    api.post('person/myAddress/save', ({ state, body, me }) => {
+    api.postJson('person/myAddress/save', ({ state, body, me }) => {
       saveAddress(state, me().id, fields(body))
       return null
     })
 
-    api.post('person/myAddress/update', ({ state, body, me }) => {
+    api.postJson('person/myAddress/update', ({ state, body, me }) => {
       const user = me()
       const a = ownAddress(state, user.id, body.id)
       saveAddress(state, user.id, fields(body), a.id)
       return null
     })
 
-    api.post('person/myAddress/setDefault', ({ state, body, me }) => {
+    api.postJson('person/myAddress/setDefault', ({ state, body, me }) => {
       makeDefault(state, ownAddress(state, me().id, body.id))
       return null
     })
 
-    api.post('person/myAddress/delete', ({ state, body, me }) => {
+    api.postJson('person/myAddress/delete', ({ state, body, me }) => {
       state.addresses.delete(ownAddress(state, me().id, body.id).id)
       return null
     })

@@ -257,9 +257,9 @@ export const shippingArea: Area = {
     seedShipments(state)
   },
   routes(api) {
-    api.post('person/express/apply', ({ state, body, me }) => expressApply(state, me(), body))
+    api.postJson('person/express/apply', ({ state, body, me }) => expressApply(state, me(), body))
 
-    api.post('person/delivery/query/list', ({ state, body, me }) => {
+    api.postJson('person/delivery/query/list', ({ state, body, me }) => {
       const user = me()
       const tab = oneOfInts(body.status, SHIPMENT_TABS, 'status')
       const { page, pageSize } = paging(body, 20)
@@ -272,7 +272,7 @@ export const shippingArea: Area = {
       return { deliverys: x.parcels.map((p) => ({ ...p, goodsList: p.goodsList.map((g) => ({ ...g })) })) }
     })
 
-    api.post('account/info/delivery/cancel', ({ state, body, me }) => {
+    api.postJson('account/info/delivery/cancel', ({ state, body, me }) => {
       const user = me()
       const no = textOf(body.expressTradeNo, 'expressTradeNo', MAX_NUMBER, '参数错误：expressTradeNo')
       return envelope(ok(null, cancelParcel(state, user, no)))

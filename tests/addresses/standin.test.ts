@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { DeliveryAddress } from '../../server/areas/addresses'
+import { JSON_ONLY } from '../../server/core/api'
 import { ask, useStandin } from '../standin'
 
 type Standin = ReturnType<typeof useStandin>
@@ -80,6 +81,18 @@ describe('stand-in delivery addresses', () => {
     const [theirs] = await list(s, other.token)
     const before = JSON.stringify([...s.state.addresses.values()])
     expect(await post(s, me.token, path, body(own.id, theirs.id))).toEqual({ code: '1001', msg, data: null })
+    expect(JSON.stringify([...s.state.addresses.values()])).toBe(before)
+  })
+
+  it.each(['save', 'update', 'setDefault', 'delete'])('%s refuses a form body and changes nothing', async (path) => {
+    const s = useStandin()
+    const me = await s.newAccount()
+    await post(s, me.token, 'save', HOME)
+    await post(s, me.token, 'save', HOME)
+    const [own] = await list(s, me.token)
+    const before = JSON.stringify([...s.state.addresses.values()])
+    const form = { ...HOME, id: String(own.id), name: '表单' }
+    expect(await ask(s, 'POST', `person/myAddress/${path}`, { token: me.token, form })).toEqual({ code: '1001', msg: JSON_ONLY, data: null })
     expect(JSON.stringify([...s.state.addresses.values()])).toBe(before)
   })
 

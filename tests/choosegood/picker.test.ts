@@ -6,7 +6,7 @@ import type { TestAccount } from '../../server/areas/testUsers'
 import { events, feedbackState, getStorageSync, navigateBack, navigateTo } from '../../src/platform'
 import { currentPage, stack } from '../../src/platform/router'
 import { mountApp, openSettled } from '../app'
-import { allById, byId, flush, tap, transport, type Asked } from '../screen'
+import { allById, byId, flush, reply, tap, transport, type Asked } from '../screen'
 import { settle, useStandin } from '../standin'
 
 const PICKER = '/bundle/pages/choosegood/choosegood'
@@ -223,6 +223,26 @@ describe('goods picker: lists and sheets', () => {
     expect(lists(w)[0].findAll('[data-testid="row-tile"]')).toHaveLength(1)
   })
 
+  it('a category whose first page was refused asks it again when shown again', async () => {
+    // the bag beneath asks its first page before the picker does
+    let refusals = 2
+    const { w, t } = await openPicker('?type=fahuo', {
+      prizes: [SR, UR],
+      before: (a) => {
+        if (a.path === 'service/person/boxList' && refusals-- > 0) return reply(null, '1001', '系统繁忙')
+      },
+    })
+    expect(lists(w)[0].findAll('[data-testid="row-tile"]')).toHaveLength(0)
+    await tap(w, 'picker-category', 1)
+    await tap(w, 'picker-category', 0)
+    expect(t.of('service/person/boxList').map((q) => q.tabType)).toEqual(['0', '1', '0'])
+    expect(lists(w)[0].findAll('[data-testid="row-tile"]')).toHaveLength(1)
+    // a page that arrived is kept: shown again, it is not asked again
+    await tap(w, 'picker-category', 1)
+    await tap(w, 'picker-category', 0)
+    expect(t.of('service/person/boxList')).toHaveLength(3)
+  })
+
   it('a row tapped before a change of category opens nothing when its prizes arrive; tapped again it opens', async () => {
     const { w, t } = await openPicker('?type=fahuo', { prizes: [SR, UR] })
     t.hold('service/person/box/activityDetail')
@@ -310,5 +330,19 @@ describe('goods picker: lists and sheets', () => {
     expect(stack.map((e) => e.route)).toEqual(['pages/MyRewardBag/index'])
     expect(events.listenerCount('countChange')).toBe(1)
     events.off('countChange', other)
+  })
+
+  it('left before its categories arrive, it never starts listening', async () => {
+    const s = useStandin()
+    await s.newAccount({ prizes: [SR] })
+    const t = transport(s)
+    await mountApp('/pages/MyRewardBag/index')
+    t.hold('service/tabList')
+    navigateTo(`${PICKER}?type=fahuo`)
+    await openSettled()
+    navigateBack(1)
+    await flush()
+    await t.release('service/tabList')
+    expect(events.listenerCount('countChange')).toBe(0)
   })
 })

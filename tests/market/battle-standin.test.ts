@@ -132,6 +132,22 @@ describe('stand-in battle room', () => {
     expect((await buy(s, player.token, room.id, [1])).msg).toBe('本场已结束')
   })
 
+  it.each<[string, 'HOST' | 'PLAYER', 'ROOM' | 'CANCELLED' | 'DONE', string]>([
+    ['a player', 'PLAYER', 'ROOM', '只有发布者可以关闭'],
+    ['its host, once cancelled', 'HOST', 'CANCELLED', '已结束，不可关闭'],
+    ['its host, once completed', 'HOST', 'DONE', '已结束，不可关闭'],
+  ])('the close of a room by %s is refused and changes nothing', async (_n, who, target, msg) => {
+    const s = useStandin()
+    const { host, room } = await hostWith(s, 3)
+    const player = await newAccount(s)
+    if (target === 'CANCELLED') await ask(s, 'POST', 'market/close', { token: host.token, json: { id: room.id } })
+    const id = target === 'DONE' ? RESULTS_ROOM_ID : room.id
+    const token = who === 'PLAYER' ? player.token : target === 'DONE' ? await s.login(s.state.market.get(id)!.sellerId) : host.token
+    const before = snapshot(s)
+    expect(await ask(s, 'POST', 'market/close', { token, json: { id } })).toEqual({ code: '1001', msg, data: null })
+    expect(snapshot(s)).toBe(before)
+  })
+
   it.each<[string, 'HOST' | 'PLAYER' | 'POOR', unknown, number | 'SWAP' | 'DONE' | 'ROOM', string]>([
     ['the host', 'HOST', [1], 'ROOM', '身为擂主不可抽哦'],
     ['no seats', 'PLAYER', [], 'ROOM', '请选择座位'],

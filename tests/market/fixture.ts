@@ -69,9 +69,11 @@ export interface DetailStart extends MarketStart {
   now?: () => number
   /** Opened with this user signed in: a seeded one, or an account made in `setup` (then leave this out). */
   user?: number
+  /** Opened as the only page, as a link opened straight is: nothing lies beneath. */
+  alone?: boolean
 }
 
-/** A page of the market at `route` with `query`, opened above a blank page, once `ready` shows and `first` was asked. */
+/** A page of the market at `route` with `query`, opened above a blank page (or alone), once `ready` shows and `first` was asked. */
 export async function openAbove(
   route: string,
   query: Record<string, string | number> | ((made: any) => Record<string, string | number>),
@@ -85,8 +87,9 @@ export async function openAbove(
   const t = transport(s, { before: o.before })
   if (o.hold) t.hold(...o.hold)
   const below: PageDef = { route: BELOW, title: '', component: async () => ({ render: () => null }) }
-  const w = await mountApp(BELOW, [...pages, below], BELOW)
-  navigateTo(buildUrl(`/${route}`, typeof query === 'function' ? query(made) : query))
+  const url = buildUrl(`/${route}`, typeof query === 'function' ? query(made) : query)
+  const w = await mountApp(o.alone ? url : BELOW, [...pages, below], BELOW)
+  if (!o.alone) navigateTo(url)
   await until(() => byId(w, ready).exists() && t.of(first).length > 0)
   await openSettled()
   return { s, t, w, of: t.of }

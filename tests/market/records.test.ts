@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { kindOf } from '../../src/bundle/pages/ExchangeRecords/mixins/handle'
 import { feedbackState } from '../../src/platform/feedback'
@@ -40,6 +40,10 @@ const listingsReply = (n: number, first: number) =>
       createdTimeDesc: '2026-01-01 10:00:00',
     })),
   })
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('market records: what they ask', () => {
   it.each<[string | undefined, number]>([
@@ -123,9 +127,13 @@ describe('market records: what they ask', () => {
     expect(of(LIST).at(-1)).toMatchObject({ tabType: '4', page: '1' })
     expect(picture(w)).toBe(true)
     expect(feedbackState.slot).toBeNull()
+    // the picture goes 150 ms after the reply: on the test's own clock, however slow the machine
+    vi.useFakeTimers()
     await t.release(LIST)
     expect(picture(w)).toBe(true)
-    await until(() => !picture(w))
+    await vi.advanceTimersByTimeAsync(200)
+    await flush()
+    expect(picture(w)).toBe(false)
     expect(byId(w, 'records-kind-button').text()).toBe('魂斗赏')
     expect(allById(w, 'room-card')).toHaveLength(1)
     expect(allById(w, 'swap-card')).toHaveLength(0)

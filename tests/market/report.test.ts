@@ -89,13 +89,14 @@ describe('report sheet and block confirmation', () => {
 })
 
 describe('report page', () => {
-  /** The report page of listing 3 opened above another page, so that it can go back. */
-  async function openReport(before?: (a: Asked) => Response | undefined) {
+  /** The report page of listing 3 opened above another page, so that it can go back, or `alone`. */
+  async function openReport(before?: (a: Asked) => Response | undefined, alone = false) {
     const s = useStandin()
     await s.login(10000001)
     const t = transport(s, { before })
-    const w = await mountApp('/pages/base/index')
-    navigateTo(buildUrl(REPORT_ROUTE, { id: SHOP.listing, name: SHOP.name }))
+    const url = buildUrl(REPORT_ROUTE, { id: SHOP.listing, name: SHOP.name })
+    const w = await mountApp(alone ? url : '/pages/base/index')
+    if (!alone) navigateTo(url)
     await flush()
     return { s, t, w }
   }
@@ -126,6 +127,15 @@ describe('report page', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(currentPage()?.route).toBe('pages/base/index')
     expect(s.state.reports).toEqual([expect.objectContaining({ userId: 10000001, recordId: 3, remark })])
+  })
+
+  it('opened alone, the page goes home 2000 ms after its report', async () => {
+    const { w } = await openReport(undefined, true)
+    vi.useFakeTimers()
+    await tap(w, 'report-submit')
+    expect(feedbackState.slot).toMatchObject({ kind: 'toast', text: '举报成功' })
+    await vi.advanceTimersByTimeAsync(2100)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/base/index'])
   })
 
   it('a report that goes through once the page was left goes back no further page', async () => {

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { events } from '../../src/platform'
 import { answerCashier, cashierState } from '../../src/platform/cashier'
 import { feedbackState } from '../../src/platform/feedback'
-import { currentPage, navigateBack, navigateTo } from '../../src/platform/router'
+import { currentPage, getCurrentPages, navigateBack, navigateTo } from '../../src/platform/router'
 import { buildUrl } from '../../src/platform/url'
 import { switchInfo } from '../../src/utils/switches'
 import { allById, byId, flush, tap, type Asked } from '../screen'
@@ -211,6 +211,22 @@ describe('swap detail: the seller', () => {
     expect(currentPage()?.route).toBe(DETAIL)
     await vi.advanceTimersByTimeAsync(200)
     expect(currentPage()?.route).toBe(BELOW.slice(1))
+  })
+
+  it.each([
+    { name: 'back to the page beneath', alone: false, left: [BELOW.slice(1)] },
+    { name: 'home when it was opened alone', alone: true, left: ['pages/base/index'] },
+  ])('a second "确认换购" after the offer was accepted sends nothing; 2000 ms later the page goes $name', async ({ alone, left }) => {
+    const { w, t } = await openDetail(GOODS.listing, { user: GOODS.seller, alone })
+    await tap(w, 'action-choose')
+    await tap(w, 'offer', 0)
+    vi.useFakeTimers()
+    await tap(w, 'action-confirmSwap')
+    await tap(w, 'action-confirmSwap')
+    expect(t.of('market/selectExchange')).toHaveLength(1)
+    expect(feedbackState.slot).toMatchObject({ kind: 'toast', text: '换购成功' })
+    await vi.advanceTimersByTimeAsync(2100)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(left)
   })
 
   it.each<{ name: string; forget: (w: VueWrapper) => Promise<void> }>([

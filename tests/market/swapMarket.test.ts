@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { feedbackState } from '../../src/platform/feedback'
 import { currentPage } from '../../src/platform/router'
@@ -35,6 +35,10 @@ const rowsReply = (over: Record<string, unknown>[], more = false, first = 900) =
     })),
     isExistData: more,
   })
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('swap market: loading', () => {
   it('asks the categories, then page 1 of the first with every field and no cursor, and masks each seller', async () => {
@@ -82,11 +86,13 @@ describe('swap market: loading', () => {
     expect(of(LIST)).toHaveLength(0)
     await new Promise((r) => setTimeout(r, 200))
     expect(paneById(w, 'huanhuan', 'page-loading').exists()).toBe(true)
+    // the picture goes 150 ms after the reply: on the test's own clock, however slow the machine
+    vi.useFakeTimers()
     page.startPullDownRefresh()
     await flush()
     expect(of(LIST)).toEqual([expect.objectContaining({ tabType: '2', page: '1' })])
     expect(paneById(w, 'huanhuan', 'page-loading').exists()).toBe(true)
-    await new Promise((r) => setTimeout(r, 200))
+    await vi.advanceTimersByTimeAsync(200)
     expect(paneById(w, 'huanhuan', 'page-loading').exists()).toBe(false)
     expect(page.pull.value).toBe('idle')
   })

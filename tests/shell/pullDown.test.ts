@@ -42,3 +42,29 @@ describe('the pull-down by mouse', () => {
     w.unmount()
   })
 })
+
+describe('the pull-down by mouse over a picture', () => {
+  // a page that is one picture, as a screen under its loading picture is
+  const PicturePage = {
+    setup() {
+      onPullDownRefresh(() => counts.refreshes++)
+      return () => h('img', { class: 'pic', style: 'height: 400px', src: '/static/image/loadingicon.png', alt: '' })
+    },
+  }
+
+  it('starts no drag of the picture, which would cancel the pull', async () => {
+    counts.refreshes = 0
+    const w = await mountApp('/p', [{ route: '/p', title: 'p', pullDown: true, component: async () => PicturePage }], '/p')
+    const pic = w.find('.pic').element
+    mouse(pic, 'mousedown', 100)
+    const drag = new Event('dragstart', { bubbles: true, cancelable: true })
+    pic.dispatchEvent(drag)
+    expect(drag.defaultPrevented).toBe(true)
+    mouse(pic, 'mousemove', 150)
+    mouse(pic, 'mousemove', 260)
+    mouse(pic, 'mouseup', 260)
+    await settle(3)
+    expect(counts.refreshes).toBe(1)
+    w.unmount()
+  })
+})

@@ -106,19 +106,22 @@ describe('shipping records', () => {
   })
 
   it.each([
-    ['the first load fails: no loading picture is left', 1],
-    ['a pull-down fails: the rows stay', 2],
-  ])('%s, and no mask or indicator', async (_n, failing) => {
+    ['the first load fails: no loading picture is left', 1, 'none'],
+    ['a pull-down fails: the rows stay', 2, 'pull'],
+    ['a tab switch fails: none of the former tab’s rows stay under it, nor the empty picture', 2, 'tab'],
+  ])('%s, and no mask or indicator', async (_n, failing, then) => {
     let lists = 0
     const { s, w } = await openRecords(RECORDS, (a) => {
       if (a.path === 'person/delivery/query/list' && ++lists >= failing) return reply(null, '1001', '系统繁忙')
     })
-    if (failing > 1) {
+    if (then === 'pull') {
       stack.at(-1)!.ctx.startPullDownRefresh()
       await flush()
     }
+    if (then === 'tab') await tap(w, 'tab-item', 1)
     expect(toastText()).toBe('系统繁忙')
-    expect(rowNos(w)).toEqual(failing > 1 ? waitingOf(s, COLLECTOR, 0) : [])
+    expect(rowNos(w)).toEqual(then === 'pull' ? waitingOf(s, COLLECTOR, 0) : [])
+    expect(byId(w, 'empty-list').exists()).toBe(false)
     expect(stack.at(-1)!.ctx.pull.value).toBe('idle')
     await new Promise((r) => setTimeout(r, 200))
     await flush()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { findActivity, prizesOf } from '../../server/areas/catalog'
+import { JSON_ONLY } from '../../server/core/api'
 import type { Parcel, ShipmentSummary } from '../../server/areas/shipping'
 import { ask, useStandin } from '../standin'
 
@@ -130,6 +131,20 @@ describe('stand-in shipping records', () => {
     const before = JSON.stringify([[...s.state.shipments.values()], [...s.state.bag.values()], [...s.state.users.values()]])
     const r = method === 'GET' ? await ask(s, 'GET', path, { token: a.token, query: input(values) as Record<string, string> }) : await ask(s, 'POST', path, { token: a.token, json: input(values) })
     expect(r).toEqual({ code: '1001', msg, data: null })
+    expect(JSON.stringify([[...s.state.shipments.values()], [...s.state.bag.values()], [...s.state.users.values()]])).toBe(before)
+  })
+
+  it.each<[string, (a: { tradeIds: number[]; parcel: string }) => Record<string, string>]>([
+    ['person/express/apply', (a) => ({ ...CONTACT, tradeIdList: String(a.tradeIds[1]), payType: '2' })],
+    ['person/delivery/query/list', () => ({ status: '0', page: '1', pageSize: '20' })],
+    ['account/info/delivery/cancel', (a) => ({ expressTradeNo: a.parcel })],
+  ])('%s refuses a form body and changes nothing', async (path, form) => {
+    const s = useStandin()
+    const a = await shipped(s, 1)
+    const more = await s.newAccount({ prizes: [50003] })
+    const values = { tradeIds: [...a.tradeIds, ...more.tradeIds], parcel: s.state.shipments.get(a.tradeNo)!.parcels[0].expressTradeNo }
+    const before = JSON.stringify([[...s.state.shipments.values()], [...s.state.bag.values()], [...s.state.users.values()]])
+    expect(await ask(s, 'POST', path, { token: a.token, form: form(values) })).toEqual({ code: '1001', msg: JSON_ONLY, data: null })
     expect(JSON.stringify([[...s.state.shipments.values()], [...s.state.bag.values()], [...s.state.users.values()]])).toBe(before)
   })
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp } from '../app'
-import { allById, byId, flush, reply, tap, transport, type TransportOptions } from '../screen'
+import { allById, byId, flush, gate, reply, tap, transport, type TransportOptions } from '../screen'
 import { fetchFromStandin, giveTicket, useStandin } from '../standin'
 import { currentPage } from '../../src/platform/router'
 import { feedbackState } from '../../src/platform/feedback'
@@ -47,6 +47,26 @@ async function open(s: Standin, as: Account, query: Record<string, string | numb
   return { w, t }
 }
 
+/**
+ * The test DOM draws no pictures: a picture that loads (once `loaded` settles, when given) and a canvas that encodes
+ * stand in for the browser's.
+ */
+function drawablePictures(loaded: Promise<void> = Promise.resolve()): void {
+  vi.stubGlobal(
+    'Image',
+    class {
+      onload: (() => void) | null = null
+      naturalWidth = 1
+      naturalHeight = 1
+      set src(_v: string) {
+        void loaded.then(() => setTimeout(() => this.onload?.(), 0))
+      }
+    },
+  )
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage() {} } as never)
+  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb) => cb(new Blob(['x'])))
+}
+
 const toastText = () => (feedbackState.slot?.kind === 'toast' ? feedbackState.slot.text : null)
 const detailAsks = (t: ReturnType<typeof transport>) => t.of('service/person/ticketDetail').length
 const page = () => currentPage()!.ctx
@@ -57,20 +77,7 @@ describe('ticket detail: the owner', () => {
     const { s, owner } = await people()
     const ticket = giveTicket(s, owner.id, { shared: false })
     fetchFromStandin(s)
-    // the test DOM draws no pictures: a picture that loads and a canvas that encodes stand in for the browser's
-    vi.stubGlobal(
-      'Image',
-      class {
-        onload: (() => void) | null = null
-        naturalWidth = 1
-        naturalHeight = 1
-        set src(_v: string) {
-          setTimeout(() => this.onload?.(), 0)
-        }
-      },
-    )
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage() {} } as never)
-    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb) => cb(new Blob(['x'])))
+    drawablePictures()
     const query = { id: ticket.id, name: 'A&B', totalCoin: 500, totalNums: 1 }
     const { w, t } = await open(s, owner, query)
     expect(byId(w, 'share-prompt').text()).toContain('需要1位参与者')
@@ -94,10 +101,12 @@ describe('ticket detail: the owner', () => {
     expect(byId(w, 'share-prompt').exists()).toBe(true)
   })
 
-  it('a shared ticket still missing participants shows its standing with "立即分享", which marks nothing again', async () => {
+  it('a shared ticket still missing participants shows its standing with "立即分享", which marks nothing again and shares once however often tapped', async () => {
     const { s, owner, a } = await people()
     const ticket = giveTicket(s, owner.id, { totalNums: 3, joiners: [a.id] })
     fetchFromStandin(s)
+    const picture = gate()
+    drawablePictures(picture.wait())
     const { w, t } = await open(s, owner, { id: ticket.id })
     expect(byId(w, 'share-prompt').exists()).toBe(false)
     expect(byId(w, 'ticket-action').text()).toBe('立即分享')
@@ -106,9 +115,18 @@ describe('ticket detail: the owner', () => {
     expect(byId(w, 'joined-count').text()).toBe('已参与1/3位')
     expect(names(w)).toEqual([`测试用户${owner.id}`, `测试用户${a.id}`])
     expect(w.text()).toContain(`UID：${String(owner.id)[0]}****${String(owner.id).at(-1)}`)
+    const shared = shareLog.length
     await tap(w, 'ticket-action')
+    await tap(w, 'ticket-action')
+    picture.open()
+    await vi.waitFor(() => expect(shareLog.length).toBe(shared + 1), { timeout: 5000 })
+    await wait(50)
+    expect(shareLog.length).toBe(shared + 1)
     expect(t.of('account/wallet/spshare')).toEqual([])
     expect(t.of('service/person/ticketJoin')).toEqual([])
+    // once that share is done, the next tap shares again
+    await tap(w, 'ticket-action')
+    await vi.waitFor(() => expect(shareLog.length).toBe(shared + 2), { timeout: 5000 })
   })
 
   it('the owner of a full ticket takes its coins once however often tapped, then it reloads 1000 ms later', async () => {

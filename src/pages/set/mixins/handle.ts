@@ -1,12 +1,11 @@
 import { ref } from 'vue'
 import { clearStorageSync, getAppProperties, getStorageInfoSync, navigateTo, onReady, showModal, textToast } from '@/platform'
-import { PHONE_PAGE } from '@/shared/routes'
+import { ADDRESS_LIST_ROUTE, PHONE_PAGE } from '@/shared/routes'
 import { PRIVACY_POLICY, USER_AGREEMENT } from '@/types/rule'
 import { rulePageRoute } from '@/utils/nav'
 import { signOut } from '@/utils/session'
 import { storeSizeText } from './size'
 
-export const ADDRESSES_ROUTE = '/bundle/pages/AddressManagement/index'
 export const PRIVACY_ROUTE = '/bundle/pages/PrivacyPolicy/index'
 export const UNSUBSCRIBE_ROUTE = '/bundle/pages/Unsubscribe/index'
 
@@ -40,7 +39,7 @@ export function useHandle() {
     version,
     size,
     changePhone: open(PHONE_PAGE),
-    addresses: open(ADDRESSES_ROUTE),
+    addresses: open(ADDRESS_LIST_ROUTE),
     privacyPolicy: open(rulePageRoute(PRIVACY_POLICY)),
     privacyManagement: open(PRIVACY_ROUTE),
     userAgreement: open(rulePageRoute(USER_AGREEMENT)),

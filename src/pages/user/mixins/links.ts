@@ -1,20 +1,21 @@
 import { computed } from 'vue'
 import { navigateTo } from '@/platform'
-import { LOGIN_ROUTE, PHONE_PAGE } from '@/shared/routes'
+import { MALL_HOME_ROUTE } from '@/mixins/mall'
+import { LOGIN_ROUTE, MARKET_RECORDS_ROUTE, PHONE_PAGE, PROFILE_ROUTE, REWARD_BAG_ROUTE } from '@/shared/routes'
 import { icons } from '@/utils/icons'
 import { switchInfo } from '@/utils/switches'
 import { getCache } from '@/utils/utils'
 
 /** The screens the user centre opens. */
 export const USER_LINKS = {
-  profile: '/bundle/pages/PersonalInformation/index',
+  profile: PROFILE_ROUTE,
   balance: '/bundle/pages/SoulCrystal/index',
   pocket: '/bundle/pages/pocket/index',
-  mall: '/bundle/pages/ExchangeMall/index',
-  bag: '/pages/MyRewardBag/index',
+  mall: MALL_HOME_ROUTE,
+  bag: REWARD_BAG_ROUTE,
   unpacking: '/bundle/pages/UnpackingRecord/index',
   shipping: '/bundle/pages/ShippingRecord/index',
-  swaps: '/bundle/pages/ExchangeRecords/index',
+  swaps: MARKET_RECORDS_ROUTE,
   settings: '/pages/set/index',
 } as const
 export type UserLink = keyof typeof USER_LINKS

@@ -1,7 +1,8 @@
 import { computed, ref } from 'vue'
 import { reportContent } from '@/net/market'
 import { whenEnded } from '@/net/net'
-import { navigateBack, onLoad, useTimers } from '@/platform'
+import { onLoad, useTimers } from '@/platform'
+import { backOrHome } from '@/utils/nav'
 import { toast } from '@/utils/utils'
 
 /** The longest reason. */
@@ -37,7 +38,7 @@ export function useHandle() {
     })
     call.then(() => {
       toast('举报成功')
-      timers.setTimeout(() => navigateBack(1), BACK_MS)
+      timers.setTimeout(backOrHome, BACK_MS)
     })
   }
 

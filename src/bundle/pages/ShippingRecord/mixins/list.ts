@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { whenEnded } from '@/net/net'
 import { fetchShipments } from '@/net/shipping'
 import { buildUrl, navigateTo, onShow, showLoading } from '@/platform'
@@ -21,6 +21,8 @@ export const RECORD_TABS = [
  */
 export function useShipmentRecords() {
   const tabIndex = ref(0)
+  /** The tab whose page the rows are. */
+  const shownTab = ref(0)
   // the picture goes once the first load has ended, also when it failed: the pull-down is the way to ask again
   const first = useFirstLoad(150)
   const list = usePagedScreen<ShipmentSummary>({
@@ -33,12 +35,16 @@ export function useShipmentRecords() {
       whenEnded(call, first.loaded)
       return call
     },
+    // a reply applied is the current tab's: a tab change makes every reply on its way stale
+    onPage: () => (shownTab.value = tabIndex.value),
   })
 
   onShow(() => void list.reload())
 
   function changeTab({ index }: TabChange): void {
     tabIndex.value = index
+    // the rows shown are the former tab's: they go, so that a failed load leaves none of them under this tab
+    list.clear()
     void list.reload()
   }
 
@@ -46,5 +52,8 @@ export function useShipmentRecords() {
     navigateTo(buildUrl(SHIPMENT_DETAIL_ROUTE, { tradeNo: row.orderNo }), { animation: 'fade-in' })
   }
 
-  return { tabIndex, items: list.items, empty: list.empty, firstLoading: first.loading, changeTab, openDetail }
+  // the empty picture speaks of the current tab only once a page of it has come
+  const empty = computed(() => list.empty.value && shownTab.value === tabIndex.value)
+
+  return { tabIndex, items: list.items, empty, firstLoading: first.loading, changeTab, openDetail }
 }

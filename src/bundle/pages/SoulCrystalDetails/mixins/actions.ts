@@ -39,12 +39,16 @@ export function useActions(o: { id: Ref<string>; name: Ref<string>; ticket: Ref<
   const { shareCard } = useDrawShare()
   const state = computed(() => actionState(o.ticket.value))
   let taking = false
+  /** A share is on its way: its picture still downloading, a second tap would share the card twice. */
+  let sharing = false
 
   function share(): void {
+    if (sharing) return
+    sharing = true
     const t = o.ticket.value
     // marked shared without waiting for the reply
     if (isCode(t?.status, TicketStatus.unshared)) void markShared(o.id.value)
-    void shareCard({ pic: t?.pic, title: shareTitle(t, o.name.value) })
+    void shareCard({ pic: t?.pic, title: shareTitle(t, o.name.value) }).finally(() => (sharing = false))
   }
 
   function take(): void {

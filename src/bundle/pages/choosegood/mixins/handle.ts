@@ -63,14 +63,20 @@ export function useHandle() {
     })
   })
 
+  let left = false
   onMounted(() => {
     void fetchTabList().then((res) => {
+      // a page left before its categories came listens to nothing
+      if (left) return
       categories.value = tabSlot(res.data, BAG_CATEGORY_SLOT)
       events.on('countChange', recount)
     })
   })
 
-  onUnload(() => events.off('countChange', recount))
+  onUnload(() => {
+    left = true
+    events.off('countChange', recount)
+  })
 
   // every list drops its rows, and its picks with them
   watch(group, () => void nextTick(recount))

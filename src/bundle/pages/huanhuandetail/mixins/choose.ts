@@ -1,6 +1,7 @@
 import { ref, watch, type Ref } from 'vue'
 import { acceptSwap } from '@/net/market'
-import { navigateBack, useTimers } from '@/platform'
+import { useTimers } from '@/platform'
+import { backOrHome } from '@/utils/nav'
 import { toast } from '@/utils/utils'
 import type { SwapOffer } from '@/types/market'
 import { replyText } from './join'
@@ -11,13 +12,15 @@ const BACK_MS = 2000
  * The seller's choice of one offer: in selection mode a tap on an offer checks it alone and makes it the choice;
  * "退出选择" leaves the mode and forgets the choice with the marks, so "确认换购" never sends an offer the seller no
  * longer sees checked, and so does every load, which shows the offers unchecked; "确认换购" accepts the choice and
- * goes back one page 2000 ms later.
+ * goes back one page 2000 ms later (home when it was opened alone). Once an offer is accepted the page only waits to leave: the listing is dealt, and
+ * a second tap would be refused.
  */
 export function useChoose(o: { id: () => number; offers: Ref<SwapOffer[]> }) {
   const timers = useTimers()
   const selecting = ref(false)
   const chosenUser = ref<number | string>('')
   const chosenIds = ref<(number | string)[]>([])
+  let accepted = false
 
   function startChoosing(): void {
     selecting.value = true
@@ -48,9 +51,11 @@ export function useChoose(o: { id: () => number; offers: Ref<SwapOffer[]> }) {
   watch(o.offers, forget)
 
   function confirmSwap(): void {
+    if (accepted) return
     acceptSwap({ id: o.id(), seletedUserId: chosenUser.value, tradeIdList: [...chosenIds.value] }).then((res) => {
+      accepted = true
       toast(replyText(res.data))
-      timers.setTimeout(() => navigateBack(1), BACK_MS)
+      timers.setTimeout(backOrHome, BACK_MS)
     })
   }
 

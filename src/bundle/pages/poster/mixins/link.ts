@@ -1,4 +1,5 @@
 import { appAddress, buildUrl } from '@/platform'
+import { ROOM_ROUTE } from '@/shared/routes'
 import { codeOf, OrderActivityType } from '@/types/codes'
 import type { DrawOrderActivity } from '@/types/order'
 
@@ -6,7 +7,7 @@ import type { DrawOrderActivity } from '@/types/order'
 const SHARE_PAGES = {
   [OrderActivityType.kuji]: '/pages/details/index',
   [OrderActivityType.brawl]: '/pages/bigbrawling/index',
-  [OrderActivityType.battle]: '/bundle/pages/ChallengeDetails/index',
+  [OrderActivityType.battle]: ROOM_ROUTE,
   [OrderActivityType.capsule]: '/bundle/pages/CapsuleToys/index',
   [OrderActivityType.infinite]: '/pages/brawling/index',
 } as const satisfies Record<OrderActivityType, string>
