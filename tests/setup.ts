@@ -1,10 +1,11 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { setStorageBackend } from '../src/platform/storage'
 import { resetFeedback } from '../src/platform/feedback'
 import { resetRouter } from '../src/platform/router'
+import { clearAppTimers } from '../src/platform/timers'
 import { resetSwitches } from '../src/utils/switches'
-import { setTransport } from '../src/net/net'
+import { resetLoginPush, setTransport } from '../src/net/net'
 import { resetSystemInfo } from '../src/platform/system'
 
 enableAutoUnmount(afterEach)
@@ -15,6 +16,12 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  // a case that fails on a faked clock leaves it to the next one otherwise
+  vi.useRealTimers()
+  // a timer meant to outlive its page (the login page a second after an expiry, a page turn after its toast) would
+  // otherwise land in the next case, on a busy machine anywhere in it
+  clearAppTimers()
+  resetLoginPush()
   resetRouter()
   resetFeedback()
   resetSystemInfo()
