@@ -36,7 +36,8 @@ const WATCH = `(() => {
     requestAnimationFrame(() => setTimeout(() => { seen[name] = performance.now() }, 0))
   }
   new MutationObserver(() => {
-    if (!document.querySelector('[data-testid=page-loading]') && document.querySelector('[data-testid=activity-card]')) painted('storefront')
+    // the storefront's own loading picture: the other panes keep theirs until their tab is first shown
+    if (!document.querySelector('[data-pane=shop] [data-testid=page-loading]') && document.querySelector('[data-testid=activity-card]')) painted('storefront')
     if (document.querySelector('[data-testid=details] [data-testid=prize]')) painted('box')
   }).observe(document, { childList: true, subtree: true })
   for (const type of ['touchstart', 'pointerdown', 'mousedown']) {

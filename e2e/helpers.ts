@@ -181,3 +181,28 @@ export async function heldTradeIds(page: Page, token: string): Promise<number[]>
   const groups = await bagGroups(page, token)
   return groups.flatMap((g) => g.tradeGoodsList.map((p) => p.tradeId)).sort((a, b) => a - b)
 }
+
+/** In the goods picker on view: opens its first row, picks the prizes named one by one, closes the sheet and submits. */
+export async function pickPrizes(page: Page, tradeIds: number[]): Promise<void> {
+  const top = topPage(page)
+  await expect(top).toHaveAttribute('data-route', 'bundle/pages/choosegood/choosegood')
+  const list = top.getByTestId('picker-list').first()
+  await list.getByTestId('row-tile').first().click()
+  const sheet = top.getByTestId('entry-sheet')
+  for (const id of tradeIds) await sheet.locator(`[data-trade="${id}"]`).click()
+  await expect(sheet.locator('[data-testid="prize-mark"][alt="已选"]')).toHaveCount(tradeIds.length)
+  await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
+  await expect(sheet.getByTestId('entry-body')).toBeHidden()
+  await expect(top.getByTestId('picker-count')).toHaveText(`已打包${tradeIds.length}件物品`)
+  await top.getByTestId('picker-submit').click()
+}
+
+/** Pulls the page on view down by 220 px from `fromY`, as a finger would; start where a press opens nothing. */
+export async function pullDown(page: Page, fromY = 200): Promise<void> {
+  await page.mouse.move(187, fromY)
+  await page.mouse.down()
+  await page.mouse.move(187, fromY + 220, { steps: 8 })
+  await page.mouse.up()
+  // a mouse drag selects the text it passes; a finger's does not
+  await page.evaluate(() => window.getSelection()?.removeAllRanges())
+}

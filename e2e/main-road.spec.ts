@@ -46,6 +46,8 @@ test('the main road: log in, draw from a one-kuji box, watch the reveal, draw ag
   const before = await balance(page, token!)
   const card = top.locator('[data-testid="activity-card"][data-type="1"]').first()
   await expect(card).toBeVisible()
+  // the cards are drawn under the loading picture, which stays a while after they arrive
+  await expect(top.locator('[data-pane="shop"]').getByTestId('page-loading')).toHaveCount(0)
   await page.waitForLoadState('networkidle')
   await shot(page, 'main-storefront')
 
@@ -54,6 +56,7 @@ test('the main road: log in, draw from a one-kuji box, watch the reveal, draw ag
   await expect(top).toHaveAttribute('data-route', DETAILS)
   await expect(top.getByTestId('counts')).not.toHaveClass(/counts-off/)
   await expect(top).not.toHaveClass(/anim-/)
+  await expect(top.getByTestId('page-loading')).toHaveCount(0)
   await page.waitForLoadState('networkidle')
   await shot(page, 'main-details')
   await top.getByTestId('count-3').click()

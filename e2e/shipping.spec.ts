@@ -1,10 +1,12 @@
 import { test, type Page } from '@playwright/test'
-import { choosePayMethod, expect, newAccount, shot, topPage, watchErrors } from './helpers'
+import { choosePayMethod, expect, loginAs, newAccount, shot, storedToken, topPage, watchErrors } from './helpers'
 
+const PICKER = 'bundle/pages/choosegood/choosegood'
 const REQUEST = 'bundle/pages/fahuo/fahuo'
 const ADDRESSES = 'bundle/pages/AddressManagement/index'
 const FORM = 'bundle/pages/AddAddress/index'
 const DETAIL = 'bundle/pages/ShippingDetails/index'
+const RECORDS = 'bundle/pages/ShippingRecord/index'
 
 interface Envelope<T> {
   code: string
@@ -18,47 +20,30 @@ async function api<T>(page: Page, token: string, path: string, params: Record<st
   return body.data
 }
 
-/** Goods ids of the first box of a one-kuji activity. */
-async function boxGoods(page: Page, token: string, activityId: number): Promise<number[]> {
-  const data = await api<{ boxInfo: { goodsList: { id: number }[] } }>(page, token, 'service/activity/boxDetail', { activityId, jump: 0, boxNo: 0 })
-  return data.boxInfo.goodsList.map((g) => g.id)
-}
+// goods of activity 757 for sale: a UR and an SR
+const UR = 50001
+const SR = 50003
 
-interface Group {
-  goodsId: number
-  tradeGoodsList: { tradeId: number; checked?: boolean }[]
-}
-
-/** The prizes the account holds, as groups of the bag. */
-async function bagGroups(page: Page, token: string): Promise<Group[]> {
-  const rows = await api<{ list: { id: number }[] }>(page, token, 'service/person/boxList', { tabType: 0, group: 0, page: 1, pageSize: 20 })
-  const groups: Group[] = []
-  for (const row of rows.list) {
-    const d = await api<{ list: Group[] }>(page, token, 'service/person/box/activityDetail', { tabType: 0, group: 0, id: row.id })
-    groups.push(...d.list)
-  }
-  return groups
-}
-
-/** Stores the picked groups where the goods picker leaves them, as the app's store keeps a value. */
-async function handOff(page: Page, groups: Group[]): Promise<void> {
-  const picked = { selectedList: groups.map((g) => ({ ...g, tradeGoodsList: g.tradeGoodsList.map((p) => ({ ...p, checked: true })) })) }
-  await page.evaluate((v) => localStorage.setItem('xxqy:choosedFaHuoList', JSON.stringify({ v })), picked)
-}
-
-test('ship three prizes: add an address with the region picker, pick it, pay the freight by 魂晶', async ({ page }) => {
+test('ship three prizes picked in the bag: add an address with the region picker, pick it, pay the freight by 魂晶, leave the detail for the bag', async ({ page }) => {
   test.setTimeout(120_000)
   const errors = watchErrors(page)
   const top = topPage(page)
-  const goods = (await boxGoods(page, '', 757)).slice(0, 3)
-  const me = await newAccount(page, { balance: 100000, prizes: goods })
-  await page.goto('/pages/base/index')
-  const held = await bagGroups(page, me.token)
-  expect(held.flatMap((g) => g.tradeGoodsList.map((p) => p.tradeId)).sort()).toEqual([...me.tradeIds].sort())
-  await handOff(page, held)
+  const me = await newAccount(page, { balance: 100000, prizes: [UR, SR, SR] })
+
+  // the bag's way to the goods picker: the three prizes picked one by one
+  await page.goto('/pages/MyRewardBag/index')
+  await top.getByTestId('go-ship').click()
+  await expect(top).toHaveAttribute('data-route', PICKER)
+  await top.getByTestId('picker-list').first().getByTestId('row-tile').click()
+  const sheet = top.getByTestId('entry-sheet')
+  await expect(sheet.getByTestId('entry-total')).toHaveText('3件赏品')
+  for (const id of me.tradeIds) await sheet.locator(`[data-trade="${id}"]`).click()
+  await expect(sheet.locator('[data-testid="prize-mark"][alt="已选"]')).toHaveCount(3)
+  await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
+  await expect(top.getByTestId('picker-count')).toHaveText('已打包3件物品')
+  await top.getByTestId('picker-submit').click()
 
   // the shipping request: three prizes, freight due
-  await page.goto(`/${REQUEST}`)
   await expect(top).toHaveAttribute('data-route', REQUEST)
   await expect(top.getByTestId('boutique-tile')).toHaveCount(3)
   await expect(top.getByTestId('count')).toHaveText('3件')
@@ -108,12 +93,76 @@ test('ship three prizes: add an address with the region picker, pick it, pay the
   await shot(page, 'shipping-pay')
   await popup.getByTestId('pay-confirm').click()
 
-  // the shipment's detail opens with its number; the prizes have left the bag
+  // the shipment's detail opens with its number: one parcel awaiting dispatch, the prizes have left the bag
   await expect(top).toHaveAttribute('data-route', DETAIL)
   const tradeNo = new URL(page.url()).searchParams.get('tradeNo')
   expect(tradeNo).toMatch(/^FH/)
-  expect(await bagGroups(page, me.token)).toEqual([])
+  await expect(top.getByTestId('parcel')).toHaveCount(1)
+  await expect(top.getByTestId('no-logistics')).toHaveText('暂无物流信息取消发货')
+  await expect(top.getByTestId('parcel-goods')).toHaveCount(3)
+  await expect(top.getByTestId('parcel-remark')).toHaveText('请工作日送达')
+  await expect(top.getByTestId('page-loading')).toHaveCount(0)
+  await shot(page, 'shipping-detail-new')
   const account = await api<{ balance: number }>(page, me.token, 'service/person/account')
   expect(account.balance).toBe(100000 - 1800)
+
+  // leaving it goes home to the reward bag, not back to the request: opened afresh, the prizes are gone from it
+  await top.getByRole('button', { name: '返回' }).click()
+  await expect(top).toHaveAttribute('data-route', 'pages/base/index')
+  await expect(page.locator('section.page')).toHaveCount(1)
+  const bag = top.locator('[data-pane="wudai"]')
+  await expect(bag).not.toHaveCSS('display', 'none')
+  await expect(top.locator('.tarbar-current')).toHaveText('赏袋')
+  await expect(bag.getByTestId('empty-list')).toBeVisible()
+  await expect(bag.getByTestId('row-tile')).toHaveCount(0)
+  await shot(page, 'shipping-bag-after')
+  expect(errors).toEqual([])
+})
+
+test('the shipping records of an account: both tabs, a detail of several parcels, copying its number', async ({ page, context }) => {
+  const errors = watchErrors(page)
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  // read only: the collector's seeded shipments, one waiting in three parcels, two of them dispatched
+  await loginAs(page, 10000004)
+  const top = topPage(page)
+  await page.goto(`/${RECORDS}`)
+  await expect(top).toHaveAttribute('data-route', RECORDS)
+  await expect(top.getByTestId('shipment-row')).toHaveCount(3)
+  await expect(top.getByTestId('page-loading')).toHaveCount(0)
+  await page.waitForLoadState('networkidle')
+  await shot(page, 'shipping-records-waiting')
+
+  await top.getByTestId('tab-item').filter({ hasText: '已发货' }).click()
+  await expect(top.getByTestId('shipment-row')).toHaveCount(20)
+  await page.waitForLoadState('networkidle')
+  await shot(page, 'shipping-records-dispatched')
+  await top.getByTestId('tab-item').filter({ hasText: '待发货' }).click()
+  await expect(top.getByTestId('shipment-row')).toHaveCount(3)
+
+  // the waiting shipment of three parcels
+  let several = ''
+  for (const no of await top.getByTestId('shipment-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-no') ?? ''))) {
+    const res = await page.request.get('/api/person/delivery/detail/wx', { params: { tradeNo: no }, headers: { Authorization: (await storedToken(page)) ?? '' } })
+    if (((await res.json()) as { data: { deliverys: unknown[] } }).data.deliverys.length === 3) several = no
+  }
+  await top.locator(`[data-testid="shipment-row"][data-no="${several}"]`).getByTestId('shipment-body').click()
+  await expect(top).toHaveAttribute('data-route', DETAIL)
+  await expect(top.getByTestId('parcel')).toHaveCount(3)
+  await expect(top.getByTestId('tracking')).toHaveCount(2)
+  await expect(top.getByTestId('cancel-parcel')).toHaveCount(1)
+  await expect(top.getByTestId('page-loading')).toHaveCount(0)
+  await page.waitForLoadState('networkidle')
+  await shot(page, 'shipping-detail-parcels')
+  await top.getByTestId('copy-no').first().click()
+  await expect(page.getByText('粘贴成功')).toBeVisible()
+  const no = await top.getByTestId('parcel-no').first().textContent()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(no)
+
+  // beneath the records the detail simply goes away
+  await top.getByRole('button', { name: '返回' }).click()
+  await expect(top).toHaveAttribute('data-route', RECORDS)
+  await expect(top.getByTestId('shipment-row')).toHaveCount(3)
+  await page.waitForTimeout(300)
+  await expect(top).toHaveAttribute('data-route', RECORDS)
   expect(errors).toEqual([])
 })

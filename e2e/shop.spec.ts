@@ -86,6 +86,7 @@ test('the storefront pages, switches category, filters and opens a card of each 
     await expect(topPage(page)).toHaveAttribute('data-route', k.route)
     await expect(page).toHaveURL(new RegExp(`/${k.route}\\?id=${id}$`))
     await expect(topPage(page)).not.toHaveClass(/anim-/)
+    await expect(topPage(page).getByTestId('page-loading')).toHaveCount(0)
     await shot(page, `shop-open-${k.route.split('/').at(-2)}`)
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/base/index')

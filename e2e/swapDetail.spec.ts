@@ -1,5 +1,5 @@
 import { test, type Page } from '@playwright/test'
-import { boxGoods, expect, heldTradeIds, loginAs, newAccount, openTab, pay, shot, topPage, watchErrors } from './helpers'
+import { boxGoods, expect, heldTradeIds, loginAs, newAccount, openTab, pay, pickPrizes, shot, topPage, watchErrors } from './helpers'
 
 /** The seeded goods-for-goods listing and one-price listing kept for these journeys, and their sellers. */
 const SWAP = { id: 2, seller: 10000006, note: '诚心换同系列UR' }
@@ -42,25 +42,20 @@ test('a user offers two prizes on a listing, its seller accepts, and both bags s
   const userB = await newAccount(pageB, { prizes: goods.map((g) => g.id) })
   const listed = (await detailOf(pageB, SWAP.id)).goodsList.map((p) => p.tradeId)
 
-  // B opens the listing and joins: the goods picker hands its picks back as it does for a join
+  // B opens the listing and joins with two prizes picked in the goods picker
   let detailB = await openFromMarket(pageB, SWAP.id, { search: SWAP.note })
   await expect(detailB.getByTestId('action-join')).toHaveText('加入换换')
   await expect(detailB.getByTestId('offer')).toHaveCount(2)
   await shot(pageB, 'swap-detail')
   await detailB.getByTestId('action-join').click()
-  await expect(topPage(pageB)).toHaveAttribute('data-route', 'bundle/pages/choosegood/choosegood')
-  const offered = await pageB.request.post('/api/market/exchange', {
-    headers: { Authorization: userB.token },
-    data: { id: SWAP.id, tradeIdList: userB.tradeIds },
-  })
-  expect(((await offered.json()) as { code: string }).code).toBe('0000')
-  await pageB.goBack()
+  await expect(topPage(pageB).getByTestId('picker-title')).toHaveText('选择物品进行发布')
+  await pickPrizes(pageB, userB.tradeIds)
   detailB = topPage(pageB)
   await expect(detailB).toHaveAttribute('data-route', 'bundle/pages/huanhuandetail/huanhuandetail')
-  await pageB.reload()
-  detailB = topPage(pageB)
+  await expect(pageB.getByText('参与成功')).toBeVisible()
   await expect(detailB.getByTestId('action-leave')).toHaveText('退出换换')
   await expect(detailB.getByTestId('offer')).toHaveCount(3)
+  await expect(pageB.getByText('参与成功')).toHaveCount(0)
   await shot(pageB, 'swap-detail-offered')
 
   // the report sheet and the block confirmation, left without blocking

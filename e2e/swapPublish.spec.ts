@@ -1,17 +1,22 @@
 import { test } from '@playwright/test'
-import { bagGroups, boxGoods, expect, newAccount, shot, topPage, watchErrors } from './helpers'
+import { boxGoods, expect, newAccount, openTab, pickPrizes, pullDown, shot, topPage, watchErrors } from './helpers'
 
-test('a one-price listing published from the form and its confirmation shows on the swap market', async ({ page }) => {
+test('a one-price listing published from the swap market through the picker, the form and its confirmation', async ({ page }) => {
   const errors = watchErrors(page)
   const goods = (await boxGoods(page, 784)).slice(0, 2)
   const me = await newAccount(page, { prizes: goods.map((g) => g.id) })
-  // what the goods picker hands the form: the picked groups, every prize marked
-  const picked = (await bagGroups(page, me.token)).map((g) => ({ ...g, tradeGoodsList: g.tradeGoodsList.map((p) => ({ ...p, checked: true })) }))
-  await page.goto('/')
-  await page.evaluate((v) => localStorage.setItem('xxqy:choosedFaHuoList', JSON.stringify({ v })), { selectedList: picked })
+  const shell = await openTab(page, '换换')
+  const pane = shell.getByTestId('huanhuan')
+  await expect(pane.getByTestId('page-loading')).toHaveCount(0)
+  const mine = pane.getByTestId('swap-card').filter({ hasText: '旅程一口价' })
+  await expect(mine).toHaveCount(0)
 
-  await page.goto('/bundle/pages/huanyihuan/huanyihuan')
+  await pane.getByTestId('hh-publish').click()
+  await expect(topPage(page).getByTestId('picker-title')).toHaveText('选择物品进行发布')
+  await pickPrizes(page, me.tradeIds)
+
   const form = topPage(page)
+  await expect(form).toHaveAttribute('data-route', 'bundle/pages/huanyihuan/huanyihuan')
   await expect(form.getByTestId('boutique-tile')).toHaveCount(2)
   await expect(form.getByTestId('count')).toHaveText('交易物品：2件')
   await form.getByTestId('submit').click()
@@ -20,6 +25,7 @@ test('a one-price listing published from the form and its confirmation shows on 
   await expect(form.getByTestId('price')).toHaveValue('66')
   await form.getByTestId('my-input').fill('旅程一口价')
   await expect(page.getByText('请设置一口价金额')).toHaveCount(0)
+  await expect(form).not.toHaveClass(/anim-/)
   await shot(page, 'swap-form')
   await form.getByTestId('tab-2').click()
   await expect(form.getByTestId('price-box')).toHaveCount(0)
@@ -38,21 +44,17 @@ test('a one-price listing published from the form and its confirmation shows on 
   await shot(page, 'release-confirm')
   await expect(confirm.getByTestId('release')).toHaveText('确认发布', { timeout: 7000 })
   await confirm.getByTestId('release').click()
-  // opened from the form alone, it goes back to the form; the form's back arrow leads home
-  await expect(topPage(page)).toHaveAttribute('data-route', 'bundle/pages/huanyihuan/huanyihuan')
-  await topPage(page).getByTestId('back').click()
-  const shell = topPage(page)
-  await expect(shell).toHaveAttribute('data-route', 'pages/base/index')
-  await expect(page.getByText('发布成功')).toBeVisible()
 
-  await shell.getByTestId('tarbar').locator('.tarbar-item', { hasText: '换换' }).click()
-  const mine = shell.getByTestId('swap-card').filter({ hasText: '旅程一口价' })
+  // three pages back: the swap market as it was left, which only a pull-down loads again
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/base/index')
+  await expect(page.getByText('发布成功')).toBeVisible()
+  await expect(mine).toHaveCount(0)
+  await expect(page.getByText('发布成功')).toHaveCount(0)
+  // from the title row, between the title picture and the records icon
+  await pullDown(page, 100)
   await expect(mine).toHaveCount(1)
   await expect(mine.getByTestId('swap-card-price')).toHaveText('￥66')
   await expect(mine.getByTestId('swap-card-prize')).toHaveCount(2)
-  await expect(shell.locator('[data-pane="huanhuan"]').getByTestId('page-loading')).toHaveCount(0)
-  await expect(page.getByText('发布成功')).toHaveCount(0)
-  await mine.scrollIntoViewIfNeeded()
   await shot(page, 'swap-market-published')
   expect(errors).toEqual([])
 })

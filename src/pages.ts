@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import type { PageDef, WindowSettings } from './platform'
 import { HOME } from './shared/routes'
+import { iconsReady } from './mixins/globals'
 
 /** The app's routes with their window settings; the first is the entry page. */
 
@@ -72,18 +73,19 @@ export const routes: Route[] = [
  * list has its view file.
  */
 export const PLACEHOLDER_ROUTES: readonly string[] = [
-  '/pages/hundoushang/index',
-  '/pages/lzzhuanqu/index',
-  '/bundle/pages/ShippingRecord/index',
-  '/bundle/pages/ShippingDetails/index',
-  '/bundle/pages/ExchangeRecords/index',
-  '/bundle/pages/ChallengeDetails/index',
-  '/bundle/pages/fabushang/fabushang',
-  '/bundle/pages/fabushangtwo/fabushangtwo',
 ]
 
 /** Each route's view is the file at the same path under src/, loaded when the page first opens. */
 const views = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './bundle/pages/**/*.vue', './components/checkBoard/index.vue'])
 const placeholder = () => import('./components/PagePlaceholder.vue')
 
-export const pages: PageDef[] = routes.map((r) => ({ ...r, component: views[`.${r.route}.vue`] ?? placeholder }))
+type View = () => Promise<{ default: Component }>
+
+/** A page's view together with the rest of the icon catalogue, which its template may read. */
+export const withIcons = (view: View): View => () => Promise.all([view(), iconsReady()]).then(([m]) => m)
+
+// the entry page draws only the keys that come with the entry
+export const pages: PageDef[] = routes.map((r) => {
+  const view = views[`.${r.route}.vue`] ?? placeholder
+  return { ...r, component: r.route === ENTRY_PAGE ? view : withIcons(view) }
+})

@@ -46,6 +46,7 @@ import { applyExpress, payChallenge, payDraw, payMarket } from '../src/net/pay'
 import { fetchBattleResults, fetchConcealedTrades, fetchDirectTrades, fetchExTrades } from '../src/net/records'
 import { fetchRuleText } from '../src/net/rules'
 import { fetchAppConfig, fetchTabList, fetchUpgrade } from '../src/net/shell'
+import { cancelParcel, fetchShipmentDetail, fetchShipments } from '../src/net/shipping'
 import {
   closeNotice,
   fetchActivityPage,
@@ -59,7 +60,9 @@ import { askUploadGrant, storePicture, UPLOAD_TOKEN_URL } from '../src/net/uploa
 import {
   acceptSwap,
   blockUser,
+  buyBattleCards,
   closeMarketRecord,
+  fetchBattleZones,
   fetchMarketDetail,
   fetchMarketList,
   fetchMarketTabs,
@@ -150,6 +153,9 @@ const TABLE: Row[] = [
   ['deleteAddress', 'POST', 'person/myAddress/delete', 'json', true, () => deleteAddress(1)],
   ['saveAddress', 'POST', 'person/myAddress/save', 'json', true, () => saveAddress(address)],
   ['updateAddress', 'POST', 'person/myAddress/update', 'json', true, () => updateAddress({ ...address, id: 1 })],
+  ['fetchShipments', 'POST', 'person/delivery/query/list', 'json', true, () => fetchShipments({ status: 0, page: 1, pageSize: 20 })],
+  ['fetchShipmentDetail', 'GET', 'person/delivery/detail/wx', 'none', false, () => fetchShipmentDetail('FH1')],
+  ['cancelParcel', 'POST', 'account/info/delivery/cancel', 'json', true, () => cancelParcel('KD1')],
   ['askUploadGrant', 'POST', 'upload/qiniu/token', 'json', false, () => askUploadGrant(UPLOAD_TOKEN_URL, 't', 'p.png')],
   ['fetchMarketTabs', 'GET', 'service/market/tabList', 'none', false, () => fetchMarketTabs()],
   ['fetchMarketList', 'GET', 'service/market/list', 'none', false, () => fetchMarketList(marketQuery(market, 1, 20))],
@@ -162,6 +168,8 @@ const TABLE: Row[] = [
   ['acceptSwap', 'POST', 'market/selectExchange', 'json', true, () => acceptSwap({ id: 2, seletedUserId: 7, tradeIdList: [1] })],
   ['releaseSwap', 'POST', 'service/market/release', 'json', true, () => releaseSwap({ tradeIdList: [1], remark: '', totalFee: 0, type: 2 })],
   ['releaseBattle', 'POST', 'market/arena/release', 'json', true, () => releaseBattle({ tradeIdList: [1], price: 10 })],
+  ['fetchBattleZones', 'GET', 'service/challenge/zoneList', 'none', false, () => fetchBattleZones()],
+  ['buyBattleCards', 'POST', 'challenge/card/buy', 'json', true, () => buyBattleCards(3)],
   ['storePicture', 'POST', '/upload', 'multipart', false, () => storePicture({ token: 't', key: 'k' }, new Blob(['x'])).catch(() => '')],
 ]
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { $get, $post, $upload, setTransport, type EndKind } from '../src/net/net'
+import { $get, $post, $upload, setTransport, type Call, type EndKind } from '../src/net/net'
+import { fetchAppConfig, fetchTabList } from '../src/net/shell'
 import { feedbackState, showLoading } from '../src/platform/feedback'
 import { getStorageSync, setStorageSync } from '../src/platform/storage'
 import { localPath } from '../src/platform/images'
@@ -289,5 +290,70 @@ describe('expiry replies in a row', () => {
     void $get('w')
     await vi.advanceTimersByTimeAsync(1100)
     expect(routes()).toEqual(['pages/base/index', 'pages/login/index'])
+  })
+})
+
+describe('the bar and the categories asked together', () => {
+  const bar = { list: [[{ title: '全部' }], [{ title: '商城' }]] }
+
+  /** A backend that holds every reply until opened; it counts what reaches it. */
+  function heldBackend(answer: () => Response) {
+    const sent: string[] = []
+    let open!: () => void
+    const opened = new Promise<void>((r) => (open = r))
+    setTransport(async (req) => {
+      sent.push(`${new URL(req.url).pathname} ${req.headers.get('Authorization')}`)
+      await opened
+      return answer()
+    })
+    return { sent, open }
+  }
+
+  // what happens between the first caller's ask and the second's, and how many requests reach the backend
+  it.each<{ name: string; second: () => Call<unknown>; between?: (first: Call<unknown>, open: () => void) => unknown; sent: number }>([
+    { name: 'shell and list while the first is in flight share one', second: () => fetchTabList(), sent: 1 },
+    { name: 'another token sends its own', second: () => fetchTabList(), between: () => setStorageSync('token', 'tok-2'), sent: 2 },
+    {
+      name: 'a request after the first ended sends its own',
+      second: () => fetchTabList(),
+      between: (first, open) => (open(), first.ended),
+      sent: 2,
+    },
+    { name: 'another endpoint is never shared', second: () => fetchAppConfig(), sent: 2 },
+  ])('$name', async ({ second, between, sent }) => {
+    setStorageSync('token', 'tok-1')
+    const backend = heldBackend(() => new Response(JSON.stringify({ code: '0000', msg: '', data: bar })))
+    const first = fetchTabList()
+    await between?.(first, backend.open)
+    const other = second()
+    backend.open()
+    const [a, b] = await Promise.all([first, other])
+    expect(await Promise.all([first.ended, other.ended])).toEqual(['ok', 'ok'])
+    expect(backend.sent).toHaveLength(sent)
+    // each caller's data is its own copy
+    expect(b.data).toEqual(a.data)
+    ;(a.data as typeof bar).list[0].push({ title: '改' })
+    expect((b.data as typeof bar).list[0]).toEqual([{ title: '全部' }])
+  })
+
+  it.each<{ name: string; answer: () => Response; ended: EndKind; failed: boolean }>([
+    { name: 'a refusal', answer: () => new Response(JSON.stringify({ code: '2001', msg: '稍后再试', data: null })), ended: 'refused', failed: false },
+    {
+      name: 'a dropped connection',
+      answer: () => {
+        throw new TypeError('down')
+      },
+      ended: 'transport',
+      failed: true,
+    },
+  ])('$name reaches both callers\' end signals', async ({ answer, ended, failed }) => {
+    const backend = heldBackend(answer)
+    const calls = [fetchTabList(), fetchTabList()]
+    const outcomes = calls.map((c) => c.then(() => 'done', () => 'failed'))
+    backend.open()
+    expect(await Promise.all(calls.map((c) => c.ended))).toEqual([ended, ended])
+    await settle()
+    expect(backend.sent).toHaveLength(1)
+    if (failed) expect(await Promise.all(outcomes)).toEqual(['failed', 'failed'])
   })
 })

@@ -95,6 +95,20 @@ describe('page stack', () => {
     expect(stack.length).toBe(1)
   })
 
+  it.each<[string, () => boolean, string]>([
+    ['a relaunch opens without animation', () => reLaunch('/p/b'), ''],
+    ['a relaunch that names one plays it on the only page', () => reLaunch('/p/b', { animation: 'fade-in' }), 'anim-fade-in'],
+    ['a replacement opens without animation', () => redirectTo('/p/b'), ''],
+    ['a push slides in', () => navigateTo('/p/b'), 'anim-slide-in-right'],
+  ])('%s', async (_n, open, cls) => {
+    const w = await start()
+    open()
+    await openSettled()
+    const top = w.find('section.page-active')
+    expect(top.attributes('data-route')).toBe('p/b')
+    expect(top.classes().filter((c) => c.startsWith('anim-')).join()).toBe(cls)
+  })
+
   it('the same route can stand twice; a page writes back into the one beneath', async () => {
     const w = await start()
     navigateTo('/p/a')

@@ -56,6 +56,14 @@ export async function tap(w: VueWrapper, id: string, index = 0): Promise<void> {
   await flush()
 }
 
+/** Waits until an element of test id `id` is there: a part whose code loads the first time it is shown. */
+export async function shown(w: VueWrapper, id: string): Promise<DOMWrapper<Element>> {
+  await vi.waitFor(() => {
+    if (!byId(w, id).exists()) throw new Error(`not shown: ${id}`)
+  })
+  return byId(w, id)
+}
+
 /** A gate that holds whoever waits on it until it is opened. */
 export function gate() {
   let open!: () => void

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { setStorageBackend } from '../src/platform/storage'
 import { resetFeedback } from '../src/platform/feedback'
@@ -7,8 +7,12 @@ import { clearAppTimers } from '../src/platform/timers'
 import { resetSwitches } from '../src/utils/switches'
 import { resetLoginPush, setTransport } from '../src/net/net'
 import { resetSystemInfo } from '../src/platform/system'
+import { iconsReady } from '../src/mixins/globals'
 
 enableAutoUnmount(afterEach)
+
+// screens mounted alone see the whole icon catalogue, as every page but the entry page does
+beforeAll(() => iconsReady())
 
 beforeEach(() => {
   setStorageBackend('memory')

@@ -100,6 +100,8 @@ export function quoteDraw(state: State, user: User, req: DrawRequest): DrawQuote
   if (!activity) refuse('活动不存在')
   if (int(req.activityType, 'activityType') !== PURCHASE_TYPE[activity.kind]) refuse('活动类型不符')
   const count = int(req.total, 'total')
+  // read whatever the activity, so a malformed tick is refused on a points draw too
+  const useCoin = int(req.useCoin, 'useCoin')
   if (!(count >= 1)) refuse('请选择抽赏次数')
   const counts = DRAW_COUNTS[activity.kind]
   if (counts) oneOfInts(count, counts, 'total')
@@ -116,7 +118,7 @@ export function quoteDraw(state: State, user: User, req: DrawRequest): DrawQuote
   if (holder && holder.userId !== user.id) refuse('该箱霸主倒计时中，其他人暂不可抽赏')
   const totalFee = activity.currentPrice * count
   const points = activity.kind === 'treasure'
-  const coin = !points && int(req.useCoin, 'useCoin') === 1 ? coinQuote(totalFee, activity.useCoin, activity.coinUpperLimit, user.coin) : null
+  const coin = !points && useCoin === 1 ? coinQuote(totalFee, activity.useCoin, activity.coinUpperLimit, user.coin) : null
   return { activity, box, count, totalFee, coinUsed: coin?.usable ?? 0, realFee: coin?.total ?? totalFee, points }
 }
 

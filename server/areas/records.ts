@@ -2,7 +2,7 @@ import type { Area } from './types'
 import type { State } from '../core/state'
 import { createRng, type Rng } from '../core/rng'
 import { refuse } from '../core/envelope'
-import { idOrNone, int, pageSlice, pagingOr } from '../core/params'
+import { idOrNone, int, pageSlice, pagingOr, queryInt } from '../core/params'
 import { chinaTimeText } from '../core/time'
 import { SEED_USERS } from './account'
 import { findActivity, findBox, prizesOf, type Activity, type Prize } from './catalog'
@@ -233,10 +233,13 @@ const exRow = (state: State) => (r: ExRecordRow) => ({
   goodsName: r.goodsName,
 })
 
+/** An id of the records' query: 0 (or none) names none; a negative one is refused, as any other that is no id. */
+const recordId = (query: Record<string, string>, name: 'activityId' | 'boxId') => queryInt(query[name], 0, name)
+
 /** The rows of a box when one is named, else of the whole activity. */
 function rowsFor(state: State, query: Record<string, string>): DrawRecordRow[] {
-  const activityId = idOrNone(query.activityId, 'activityId')
-  const boxId = idOrNone(query.boxId, 'boxId')
+  const activityId = recordId(query, 'activityId')
+  const boxId = recordId(query, 'boxId')
   if (boxId) return boxRecords(state, boxId, activityId).rows
   return activityId ? activityRows(state, activityId) : []
 }
@@ -297,8 +300,8 @@ export const recordsArea: Area = {
     api.get('service/direct/trades', ({ state, query }) => pageOf(rowsFor(state, query), query, tradeRow(state)))
 
     api.get('service/direct/ex', ({ state, query }) => {
-      const boxId = idOrNone(query.boxId, 'boxId')
-      const rows = boxId ? boxRecords(state, boxId, idOrNone(query.activityId, 'activityId')).ex : []
+      const boxId = recordId(query, 'boxId')
+      const rows = boxId ? boxRecords(state, boxId, recordId(query, 'activityId')).ex : []
       return pageOf(rows, query, exRow(state))
     })
 

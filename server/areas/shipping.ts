@@ -9,6 +9,9 @@ import { freePrizesOf, putInBag, setPrizeState, type BagItem } from './bag'
 import { findActivity, prizesOf } from './catalog'
 import { dropPayment, issueAlipay, newTradeNo, payMethod, type Payment } from './pay'
 import { credit, debit } from './wallet'
+import type { Parcel, ParcelGoods, ShipmentSummary } from '../../src/types/shipping'
+
+export type { Parcel, ParcelGoods, ShipmentSummary }
 
 /**
  * Shipments: a request ships free prizes of the caller to an address, paying the freight below the free-shipping
@@ -18,31 +21,6 @@ import { credit, debit } from './wallet'
  * A shipment lists under "待发货" (status 0) while a parcel of it awaits dispatch, under "已发货" (status 1) once all
  * are dispatched, and no more once no parcel is left.
  */
-
-/** One goods row of a parcel. */
-export interface ParcelGoods {
-  goodsPic: string
-  goodsName: string
-  activityName: string
-  trade_id: number
-  goodsNums: number
-  goodsStyleDesc: string
-}
-
-export interface Parcel {
-  /** 0 not dispatched yet; any other value dispatched. */
-  status: number
-  expressEnterprise: string
-  expressNo: string
-  /** The parcel's own number, which a cancel names. */
-  expressTradeNo: string
-  contactName: string
-  contactPhone: string
-  address: string
-  /** The remark given with the shipment. */
-  expressDesc: string
-  goodsList: ParcelGoods[]
-}
 
 export interface Shipment {
   /** The shipment's number, the `tradeNo` of its request. */
@@ -54,17 +32,6 @@ export interface Shipment {
   /** The freight paid, in fen. */
   price: number
   parcels: Parcel[]
-}
-
-/** A row of the shipping records. */
-export interface ShipmentSummary {
-  orderNo: string
-  createdTime: string
-  pic: string
-  goodsName: string
-  total: number
-  /** Fen. */
-  price: number
 }
 
 export interface Contact {

@@ -51,10 +51,7 @@ export function useBoxLoading(o: BoxLoadingOptions) {
 
   /** Loads a box: `jump` from the box shown (or from `handed`, a number the box picker handed back). */
   function getboxDetail(jump: BoxJump = 0, handed?: number): void {
-    load(
-      () => fetchBoxDetail({ activityId: activityId.value, jump, boxNo: handed ?? boxInfo.value.boxNo ?? 0 }),
-      (res) => applyBox(res.data),
-    )
+    load(fetchBoxDetail, { activityId: activityId.value, jump, boxNo: handed ?? boxInfo.value.boxNo ?? 0 }, (res) => applyBox(res.data))
   }
 
   onLoad((q) => {

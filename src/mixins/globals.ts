@@ -1,9 +1,11 @@
 import type { App } from 'vue'
 import { $get, $post, $upload } from '../net/net'
 import { utils } from '../utils/utils'
-import { icons } from '../utils/icons'
+import { firstIcons } from '../utils/firstIcons'
+import type { icons } from '../utils/icons'
 import {
   hideLoading,
+  hideToast,
   navigateTo,
   reLaunch,
   setClipboardData,
@@ -22,6 +24,14 @@ export function globalToast(text: unknown): void {
 /** Puts a value's text on the clipboard, without a message. */
 export function copy(value: unknown): void {
   void setClipboardData(String(value ?? ''))
+}
+
+/** Puts a text on the clipboard and says how it went, "粘贴成功" or "复制失败", for 2000 ms; answers whether it copied. */
+export async function copyWithToast(value: unknown): Promise<boolean> {
+  const copied = await setClipboardData(String(value ?? ''))
+  if (copied) hideToast()
+  textToast(copied ? '粘贴成功' : '复制失败', { duration: 2000 })
+  return copied
 }
 
 /** Swallows a tap. */
@@ -69,10 +79,35 @@ export const defaultData = {
   userType: 1,
 }
 
+/** The global members of every app installed, which receive the rest of the icon catalogue once it is in. */
+const installed: Record<string, unknown>[] = []
+let catalogue: typeof icons | null = null
+let loadingCatalogue: Promise<void> | null = null
+
+/**
+ * Loads the rest of the icon catalogue once (the entry holds only the keys of the first screen). Every page but
+ * the entry page, and every pane that loads on its own, waits for it before it is drawn; a failed load is tried
+ * again the next time.
+ */
+export function iconsReady(): Promise<void> {
+  loadingCatalogue ??= import('../utils/icons').then(
+    (m) => {
+      catalogue = m.icons
+      for (const gp of installed) Object.assign(gp, m.icons)
+    },
+    (e: unknown) => {
+      loadingCatalogue = null
+      throw e
+    },
+  )
+  return loadingCatalogue
+}
+
 export function installGlobals(app: App): void {
   const gp = app.config.globalProperties as unknown as Record<string, unknown>
-  Object.assign(gp, defaultData, icons)
+  Object.assign(gp, defaultData, catalogue ?? firstIcons)
   Object.assign(gp, { $get, $post, $upload, $utils: utils, $toast: globalToast, copy, stopEvent, goto, getLocation })
+  installed.push(gp)
 }
 
 type Icons = { readonly [K in keyof typeof icons]: string }

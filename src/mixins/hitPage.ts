@@ -5,19 +5,19 @@ import { onLoad, onNavigationBarButtonTap, setNavigationBarTitle } from '../plat
 import { listOf } from '../shared/list'
 import { getCache } from '../utils/utils'
 import type { ActivityInfo, ActivityLabel, BoxJump } from '../types/draw'
-import type { RecordTabSet } from '../types/codes'
 import { DEFAULT_ACTIVITY } from './boxLoading'
 import { useDetailLoad } from './detailLoad'
 import { useDrawPay } from './drawPay'
-import { useDrawPopups } from './drawPopups'
 import { useDrawShare } from './drawShare'
 
 /** The first-load picture stays this long after the first reply. */
 export const HIT_FIRST_LOAD_MS = 150
 
-export interface HitPageOptions<D extends { activityInfo?: ActivityInfo | null }> {
-  /** Asks the detail of the activity, from the box shown by `jump` where the page has boxes. */
-  request(activityId: number | string, jump: BoxJump): Call<D>
+export interface HitPageOptions<D extends { activityInfo?: ActivityInfo | null }, Q> {
+  /** The fetcher of the activity's detail. */
+  fetch(q: Q): Call<D>
+  /** Its query: the activity, from the box shown by `jump` where the page has boxes. */
+  query(activityId: number | string, jump: BoxJump): Q
   /** Takes the rest of a reply (the activity's detail is taken already). */
   apply(data: D | null | undefined, activity: Partial<ActivityInfo>): void
   /** `ActivityType` of a purchase. */
@@ -26,16 +26,14 @@ export interface HitPageOptions<D extends { activityInfo?: ActivityInfo | null }
   boxId: () => number | undefined
   /** Whether the payment popup gets the activity's `rateDesc`. */
   passRateDesc?: boolean
-  /** The record popup's tab set. */
-  recordTabs: RecordTabSet
 }
 
 /**
  * A page of hits paid per hit (the infinite draw, the big brawl): the activity's detail, whose title becomes the
- * page's, the user's 星能值 balance, the hit count handed to the payment popup, its popups, and the share of the title
- * bar's button.
+ * page's, the user's 星能值 balance, the hit count handed to the payment popup, and the share of the title bar's
+ * button. `HitPage` (src/components/hit-page) lays it out with what opens over it.
  */
-export function useHitPage<D extends { activityInfo?: ActivityInfo | null }>(o: HitPageOptions<D>) {
+export function useHitPage<D extends { activityInfo?: ActivityInfo | null }, Q>(o: HitPageOptions<D, Q>) {
   const activityId = ref<number | string>(DEFAULT_ACTIVITY)
   const activityInfo = ref<Partial<ActivityInfo>>({ labelList: [] })
   /** 星能值, as received; 0 until it is. */
@@ -47,12 +45,12 @@ export function useHitPage<D extends { activityInfo?: ActivityInfo | null }>(o: 
     boxId: o.boxId,
     passRateDesc: o.passRateDesc,
   })
-  const popups = useDrawPopups({ pic: () => activityInfo.value.pic, recordTabs: o.recordTabs })
   const { shareCard } = useDrawShare()
 
   function getDetail(jump: BoxJump = 0): void {
     load(
-      () => o.request(activityId.value, jump),
+      o.fetch,
+      o.query(activityId.value, jump),
       (res) => {
         const info: Partial<ActivityInfo> = res.data?.activityInfo ?? {}
         if (info.title) setNavigationBarTitle(info.title)
@@ -92,5 +90,8 @@ export function useHitPage<D extends { activityInfo?: ActivityInfo | null }>(o: 
 
   const labels = computed(() => listOf<ActivityLabel>(activityInfo.value.labelList))
 
-  return { activityId, activityInfo, labels, balance, loading, pay, popups, getDetail, refresh, reloadTab }
+  return { activityId, activityInfo, labels, balance, loading, pay, getDetail, refresh, reloadTab }
 }
+
+/** What a hit page holds, as `HitPage` lays it out. */
+export type HitPage = ReturnType<typeof useHitPage>

@@ -38,6 +38,8 @@ export interface MarketListOptions {
   firstLoad?: number | false
   pullDown?: boolean
   hooks?: boolean
+  /** Every request but those under the first-load picture shows the masked loading overlay with this text. */
+  masked?: string
   onPage?(data: MarketListPage | null | undefined, page: number): void
 }
 
@@ -73,8 +75,17 @@ export function marketRows(data: MarketListPage | null | undefined): MarketListi
   }))
 }
 
+/** The masked overlay `text` until a request ends, however it ends. */
+function overlayUntil(ended: Promise<EndKind>, text: string): Promise<EndKind> {
+  showLoading({ title: text, mask: true })
+  return ended.then((kind) => {
+    hideLoading()
+    return kind
+  })
+}
+
 export function useMarketList(o: MarketListOptions): MarketList {
-  const list = usePagedScreen<MarketListing, string, MarketListPage>({
+  const list: PagedScreen<MarketListing> = usePagedScreen<MarketListing, string, MarketListPage>({
     pageSize: o.pageSize ?? 20,
     end: o.end ?? 'flag',
     firstLoad: o.firstLoad,
@@ -83,15 +94,15 @@ export function useMarketList(o: MarketListOptions): MarketList {
     onPage: o.onPage,
     rows: marketRows,
     cursor: o.cursor ? (last) => fieldText(last, 'nextSearch') : undefined,
-    request: ({ page, pageSize, cursor }) => fetchMarketList(marketQuery(o.filter(), page, pageSize, cursor)),
+    request: ({ page, pageSize, cursor }) => {
+      const call = fetchMarketList(marketQuery(o.filter(), page, pageSize, cursor))
+      if (o.masked && !list.firstLoading.value) void overlayUntil(call.ended, o.masked)
+      return call
+    },
   })
 
   function reloadMasked(text: string): Promise<EndKind> {
-    showLoading({ title: text, mask: true })
-    return list.reload().then((kind) => {
-      hideLoading()
-      return kind
-    })
+    return overlayUntil(list.reload(), text)
   }
 
   return { ...list, reloadMasked }

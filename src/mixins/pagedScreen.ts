@@ -2,12 +2,13 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, usePage } from '../platform'
 import { useFirstLoad } from './firstLoad'
 import { useLoadingMask } from './loadingMask'
+import type { EndKind } from '../net/net'
 import { usePagedList, type PageData, type PagedList, type PagedListOptions } from './pagedList'
 
 /**
  * A screen that is a paged list: the list of `usePagedList` with the page's pull-down (page 1 again, the indicator
- * kept until that request ends), its bottom (the next page), the empty state and the first-load picture. The screen
- * starts it with `reload()` once it knows its query.
+ * kept until that request ends), its bottom (the next page), the empty state and the first-load picture, which
+ * `reloadAsFirst()` shows again. The screen starts it with `reload()` once it knows its query.
  */
 
 export interface PagedScreenOptions<T, C, D> extends PagedListOptions<T, C, D> {
@@ -29,6 +30,8 @@ export interface PagedScreen<T> extends PagedList<T> {
   firstLoading: Ref<boolean>
   /** A page has arrived and there are no rows: the screen shows `EmptyList`. */
   empty: ComputedRef<boolean>
+  /** Page 1 again under the first-load picture, as at the first load (a plain reload where there is none). */
+  reloadAsFirst(): Promise<EndKind>
   /** Page 1 again; the pull-down indicator goes when its request ends, however it ends. */
   pullDown(): void
   /** The next page, unless the end is reached or a load is on its way. */
@@ -37,7 +40,7 @@ export interface PagedScreen<T> extends PagedList<T> {
 
 export function usePagedScreen<T, C = unknown, D = PageData<T>>(o: PagedScreenOptions<T, C, D>): PagedScreen<T> {
   const page = usePage()
-  const first = o.firstLoad === false ? { loading: ref(false), loaded: () => {} } : useFirstLoad(o.firstLoad ?? 150)
+  const first = o.firstLoad === false ? { loading: ref(false), loaded: () => {}, again: () => {} } : useFirstLoad(o.firstLoad ?? 150)
   const arrived = ref(false)
   const mask = useLoadingMask()
   const list = usePagedList<T, C, D>({
@@ -61,6 +64,11 @@ export function usePagedScreen<T, C = unknown, D = PageData<T>>(o: PagedScreenOp
     list.next()
   }
 
+  function reloadAsFirst(): Promise<EndKind> {
+    first.again()
+    return list.reload()
+  }
+
   if (o.hooks !== false) {
     if (o.pullDown !== false) onPullDownRefresh(pullDown)
     onReachBottom(reachBottom)
@@ -70,6 +78,7 @@ export function usePagedScreen<T, C = unknown, D = PageData<T>>(o: PagedScreenOp
     ...list,
     firstLoading: first.loading,
     empty: computed(() => arrived.value && !list.items.value.length),
+    reloadAsFirst,
     pullDown,
     reachBottom,
   }

@@ -1,5 +1,5 @@
 import { apiGet, apiPost } from './net'
-import type { MarketCategory, MarketListing, MarketListPage, MarketListQuery, SwapRelease } from '../types/market'
+import type { BattleZonePage, MarketCategory, MarketListing, MarketListPage, MarketListQuery, SwapRelease } from '../types/market'
 
 /** The swap market's filter categories. */
 export const fetchMarketTabs = () => apiGet<MarketCategory[]>('service/market/tabList')
@@ -43,3 +43,9 @@ export const releaseSwap = (body: SwapRelease) => apiPost<unknown>('service/mark
 
 /** Publishes a battle room with the body its publish steps built. */
 export const releaseBattle = (body: Record<string, unknown>) => apiPost<unknown>('market/arena/release', { ...body }, { json: true })
+
+/** The battle zones. */
+export const fetchBattleZones = () => apiGet<BattleZonePage>('service/challenge/zoneList')
+
+/** Buys battle cards with coins, one coin a card. */
+export const buyBattleCards = (num: number) => apiPost<unknown>('challenge/card/buy', { num }, { json: true })

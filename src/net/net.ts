@@ -222,6 +222,15 @@ export interface RequestOptions<T> {
   read?: (data: unknown) => T
 }
 
+/** GET options of an endpoint that callers at start-up may share. */
+export interface SharedGetOptions<T> extends RequestOptions<T> {
+  /**
+   * A caller that asks while the same request (path, query and token) is in flight takes its reply instead of
+   * sending its own; every caller still gets a copy of its own and its own end signal.
+   */
+  shared?: boolean
+}
+
 export interface PostOptions<T> extends RequestOptions<T> {
   /** A JSON body; a form body otherwise. */
   json?: boolean
@@ -229,18 +238,41 @@ export interface PostOptions<T> extends RequestOptions<T> {
   quiet?: boolean
 }
 
-/** GET with the data as the query string; a get never shows the loading overlay. */
-export function apiGet<T>(path: string, data?: Data, o: RequestOptions<T> = {}): Call<T> {
-  const qs = encodeForm(data ?? {})
-  const url = apiUrl(path)
-  return send<T>({
-    method: 'GET',
-    url: qs ? `${url}${url.includes('?') ? '&' : '?'}${qs}` : url,
-    contentType: 'application/x-www-form-urlencoded',
-    raw: !!o.raw,
-    loading: false,
-    read: o.read,
+/** Shared requests in flight, by address and token. */
+const inFlight = new Map<string, Call<unknown>>()
+
+/** A caller's own view of a shared call: a copy of its reply, the same failure, the same end. */
+function follow<T>(base: Call<T>): Call<T> {
+  return makeCall<T>(async (settle, fail) => {
+    nativeThen.call(base, (v) => settle(structuredClone(v)), fail)
+    return base.ended
   })
+}
+
+function shareCall<T>(key: string, start: () => Call<T>): Call<T> {
+  let base = inFlight.get(key) as Call<T> | undefined
+  if (!base) {
+    const mine = start()
+    base = mine
+    inFlight.set(key, mine)
+    // it stops being shared as soon as its reply is in, before any caller sees it, or when it ends without one
+    const done = () => {
+      if (inFlight.get(key) === mine) inFlight.delete(key)
+    }
+    nativeThen.call(mine, done, done)
+    void mine.ended.then(done)
+  }
+  return follow(base)
+}
+
+/** GET with the data as the query string; a get never shows the loading overlay. */
+export function apiGet<T>(path: string, data?: Data, o: SharedGetOptions<T> = {}): Call<T> {
+  const qs = encodeForm(data ?? {})
+  const base = apiUrl(path)
+  const url = qs ? `${base}${base.includes('?') ? '&' : '?'}${qs}` : base
+  const start = () =>
+    send<T>({ method: 'GET', url, contentType: 'application/x-www-form-urlencoded', raw: !!o.raw, loading: false, read: o.read })
+  return o.shared ? shareCall(`${storedToken()} ${url}`, start) : start()
 }
 
 /** POST with a form body (or JSON), under the loading overlay unless quiet. */

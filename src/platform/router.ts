@@ -181,9 +181,9 @@ export function redirectTo(url: string): boolean {
   return true
 }
 
-/** Replaces the whole stack with one page. */
-export function reLaunch(url: string): boolean {
-  const e = makeEntry(url, 'none')
+/** Replaces the whole stack with one page; it opens without animation unless the caller names one. */
+export function reLaunch(url: string, opts: NavigateOptions = {}): boolean {
+  const e = makeEntry(url, opts.animation ?? 'none', opts.animationDuration)
   if (!e) return false
   const old = stack.splice(0, stack.length)
   unload(old)

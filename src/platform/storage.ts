@@ -45,6 +45,8 @@ let backend: StorageBackend = defaultBackend()
 export function setStorageBackend(b: StorageBackend | 'memory'): void {
   backend = b === 'memory' ? memoryBackend() : b
   pending.length = 0
+  // a flush whose timer was dropped (a test's fake clock) must not keep every later call waiting
+  scheduled = false
 }
 
 function encode(value: unknown): string {

@@ -9,12 +9,14 @@ export interface ScopedTimers {
 
 /**
  * Timers owned by the calling screen: they stop when it is unmounted, so a page's countdowns and delayed steps
- * end when the page unloads. Call in setup.
+ * end when the page unloads; one asked for after that (by a reply that came late) never starts. Call in setup.
  */
 export function useTimers(): ScopedTimers {
   const ids = new Set<number>()
+  let gone = false
   const timers: ScopedTimers = {
     setTimeout(fn, ms) {
+      if (gone) return 0
       const id = window.setTimeout(() => {
         ids.delete(id)
         fn()
@@ -23,6 +25,7 @@ export function useTimers(): ScopedTimers {
       return id
     },
     setInterval(fn, ms) {
+      if (gone) return 0
       const id = window.setInterval(fn, ms)
       ids.add(id)
       return id
@@ -41,8 +44,19 @@ export function useTimers(): ScopedTimers {
       ids.clear()
     },
   }
-  if (getCurrentInstance()) onBeforeUnmount(() => timers.clearAll())
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      gone = true
+      timers.clearAll()
+    })
+  }
   return timers
+}
+
+/** Runs `fn` once the app's thread has nothing else to do (after `ms` at the latest): work that may wait. */
+export function whenIdle(fn: () => void, ms = 2000): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => fn(), { timeout: ms })
+  else window.setTimeout(fn, 0)
 }
 
 /** The app's timers still to come, so that a test can stop them before the next case starts. */

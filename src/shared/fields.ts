@@ -10,3 +10,13 @@ export function fieldText(record: unknown, key: string): string {
   const v = field(record, key)
   return v === undefined || v === null ? '' : String(v)
 }
+
+/** An event's payload: the value a JSON text holds, or the value itself; a malformed text is null. */
+export function payloadValue(payload: unknown): unknown {
+  if (typeof payload !== 'string') return payload
+  try {
+    return JSON.parse(payload) as unknown
+  } catch {
+    return null
+  }
+}

@@ -16,6 +16,11 @@ export function yuan(hundredths: number | null | undefined): string {
   return `${sign}${whole}.${String(frac).padStart(2, '0').replace(/0$/, '')}`
 }
 
+/** A price typed as whole yuan: its digits only, without leading zeros (007 → 7, a lone 0 → ""). */
+export function wholeYuan(text: string): string {
+  return text.replace(/\D/g, '').replace(/^0+/, '')
+}
+
 /** Hundredths with one decimal place: 1500 → "15.0", 2970 → "29.7". */
 export function yuan1(hundredths: number): string {
   const n = Math.round(hundredths / 10)

@@ -74,6 +74,15 @@ export const ProgressStatus = { running: 1, givenOut: 2 } as const
 /** A box prize's `type`: 3 marks a prize none is left of with the dark mark instead of the sold-out picture. */
 export const PrizeType = { darkMark: 3 } as const
 
+// ---- shipping ----
+
+/** `ShipmentStatus` of the records request: the tab, 0 awaiting dispatch ("待发货"), 1 dispatched ("已发货"). */
+export const ShipmentStatus = { waiting: 0, dispatched: 1 } as const
+export type ShipmentStatus = CodeOf<typeof ShipmentStatus>
+
+/** `ShipmentStatus` of a parcel: 0 not dispatched yet (it may be cancelled); any other value dispatched. */
+export const ParcelStatus = { waiting: 0 } as const
+
 // ---- purchases ----
 
 /** `PurchaseKind`: what the payment popup buys; any other text buys draws. */
@@ -161,6 +170,9 @@ export type SwapKind = CodeOf<typeof SwapKind>
 
 /** `ListingStatus`: the `status` of a swap listing: 1 live, 2 dealt; any other value is closed. */
 export const ListingStatus = { live: 1, dealt: 2 } as const
+
+/** `RoomStatus`: the `status` of a battle room: 1 in progress, 2 completed, 3 cancelled. */
+export const RoomStatus = { live: 1, completed: 2, cancelled: 3 } as const
 
 /** The `tabType` of a market list query: 0 every swap listing, 4 battle rooms; else a category's own. */
 export const MarketTab = { swaps: 0, rooms: 4 } as const

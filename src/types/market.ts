@@ -78,6 +78,32 @@ export interface SwapOffer {
   checked?: boolean
 }
 
+/** `BattleSlot`: one taken seat of a battle room, in `playerList` of its detail. */
+export interface BattleSlot {
+  /** From 1: seat n is the n-th seat of the grid. */
+  position: number
+  /** The player holding it; `numbers` added on arrival, masked. */
+  userInfo?: UserSummary | null
+  /** The prize the seat received, once drawn. */
+  GoodsInfo?: Pick<MarketPrizeRow, 'goodsLevel' | 'goodsName'> | null
+}
+
+/** A seat of a room's grid: a taken seat, or a free one; `is_select` marks a free seat chosen (always 0 when taken). */
+export interface RoomSeat extends Partial<BattleSlot> {
+  is_select: 0 | 1
+}
+
+/** `BattleRelease`: the body of `market/arena/release`, built by the battle publish steps, posted by the confirmation. */
+export interface BattleRelease {
+  /** Whole yuan of one seat: the typed digits, or a number where the price was set to a bound. */
+  price: string | number
+  /** One prize per seat, in seat order. */
+  tradeIdList: number[]
+  /** Hours: 12, 6 or 1. */
+  expire: number
+  remark: ''
+}
+
 /** `SwapRelease`: the body of `service/market/release`, built by the publish form, posted by the confirmation. */
 export interface SwapRelease {
   /** Every handed-over prize, group by group in the order received. */
@@ -120,4 +146,15 @@ export interface MarketCategory {
 export interface MarketListPage {
   list?: MarketListing[] | null
   isExistData?: boolean
+}
+
+/** A battle zone of `service/challenge/zoneList`: a room belongs to one. */
+export interface BattleZone {
+  id: number
+  pic: string
+}
+
+/** The `data` of `service/challenge/zoneList`. */
+export interface BattleZonePage {
+  list?: BattleZone[] | null
 }

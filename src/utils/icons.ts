@@ -1,14 +1,14 @@
-import { settings } from '../shared/settings'
+import { firstIcons, icon } from './firstIcons'
 
 /**
  * The icon catalogue: short keys for pictures under the static host's "icon/" folder. A key's file is its name in
  * lower case with ".png" (`hdsIcon` → "hdsicon.png"), except where a row below names its file itself (a shorter
  * form as "btn1.png" for `tanbtn1`, shared files, mixed case). Files keep
- * their case and encoding as written ("%2B50.png" is requested encoded).
+ * their case and encoding as written ("%2B50.png" is requested encoded). The keys the first screen draws come with
+ * the entry (src/utils/firstIcons.ts); this rest loads after it.
  */
-const icon = (file: string): string => `${settings.staticHost}icon/${file}`
-
 export const icons = {
+  ...firstIcons,
   // keys the screens refer to
   hdsIcon: icon('hdsicon.png'),
   tanbtn1: icon('btn1.png'),
@@ -44,7 +44,6 @@ export const icons = {
   brawbgicon: icon('brawbgicon.png'),
   ksicon: icon('ksicon.png'),
   shuomicon: icon('shuomicon.png'),
-  rarrowicon: icon('rarrowicon.png'),
   jinduicon: icon('jinduicon.png'),
   jindusicon: icon('jindusicon.png'),
   luckytex: icon('LUCKY.png'),
@@ -72,7 +71,6 @@ export const icons = {
   yscicon: icon('yscicon.png'),
   searchborder: icon('searchborder.png'),
   searchimg: icon('searchimg.png'),
-  guanbiicon: icon('guanbiicon.png'),
   jubaoicon: icon('jubaoicon.png'),
   chengjiaoicon: icon('chengjiaoicon.png'),
   sxtabls: icon('sxtabls.png'),
@@ -106,11 +104,9 @@ export const icons = {
   bigbtsIcon: icon('bigbtsicon.png'),
   hbtabsIcon: icon('hbtabsicon.png'),
   hbtabnIcon: icon('hbtabnicon.png'),
-  spndIcon: icon('spndicon.png'),
   smbtnnIcon: icon('smbtnnicon.png'),
   wentibIcon: icon('wentibicon.png'),
   mbtnsIcon: icon('mbtnsicon.png'),
-  sbtnsIcon: icon('sbtnsicon.png'),
   addIcon: icon('addicon.png'),
   addressIcon: icon('addressicon.png'),
   zssrIcon: icon('zssricon.png'),
@@ -163,7 +159,6 @@ export const icons = {
   fbhdstwo_head: icon('fbhdstwo_head.png'),
   fbhdstwo_btn: icon('fbhdstwo_btn.png'),
   backimgsIcon: icon('backimgsicon.png'),
-  noticesIcon: icon('noticesicon.png'),
   fnicon: icon('fnicon.png'),
   fsicon: icon('fsicon.png'),
   bigbtnsIcon: icon('bigbtnsicon.png'),
@@ -176,13 +171,6 @@ export const icons = {
   checksimIcon: icon('checksimicon.png'),
   addimgsIcon: icon('addimgsicon.png'),
   addimgnIcon: icon('addimgnicon.png'),
-  exsIcon: icon('exsicon.png'),
-  ndIcon: icon('ndicon.png'),
-  ljsIcon: icon('ljsicon.png'),
-  ldIcon: icon('ldicon.png'),
-  dbIcon: icon('ljsicon.png'),
-  dhIcon: icon('ljsicon.png'),
-  jfdhIcon: icon('ljsicon.png'),
   adingwei: icon('adingwei.png'),
   shoujiIcon: icon('shoujiicon.png'),
   editIcon: icon('editicon.png'),
@@ -228,7 +216,6 @@ export const icons = {
   hwufanew: icon('hwufanew.png'),
   tiaoicon: icon('tiaoicon.png'),
   fanpiao: icon('fanpiao.png'),
-  shouqing: icon('shouqing.png'),
   lnbtn: icon('lnbtn.png'),
   lsbtn: icon('lsbtn.png'),
   // kept in the catalogue, referred to by no screen

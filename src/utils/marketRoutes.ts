@@ -1,17 +1,12 @@
 import { buildUrl, navigateTo, type Animation } from '../platform'
+import { BATTLE_STEP_1_ROUTE, MARKET_RECORDS_ROUTE, PROFILE_ROUTE, ROOM_ROUTE, SWAP_DETAIL_ROUTE } from '../shared/routes'
 
-/** The pages of the player market that its screens open by name. */
-
-export const SWAP_DETAIL_ROUTE = '/bundle/pages/huanhuandetail/huanhuandetail'
-export const PROFILE_ROUTE = '/bundle/pages/PersonalInformation/index'
-export const REPORT_ROUTE = '/bundle/pages/ReportUsers/index'
-export const GOODS_PICKER_ROUTE = '/bundle/pages/choosegood/choosegood'
-export const MARKET_RECORDS_ROUTE = '/bundle/pages/ExchangeRecords/index'
-export const SWAP_FORM_ROUTE = '/bundle/pages/huanyihuan/huanyihuan'
-export const RELEASE_CONFIRM_ROUTE = '/bundle/pages/CreateSoulBattleReward/index'
+/** How the player market's screens open a listing and a user. */
 
 /** The query `type` by which the goods picker and the records know the swap side of the market. */
 export const SWAP_SIDE = 'huanhuan'
+/** The query `type` by which the records know the battle side of the market. */
+export const BATTLE_SIDE = 'hundoushang'
 
 /** A swap listing's detail. */
 export function openSwapDetail(id: number | string): void {
@@ -22,4 +17,19 @@ export function openSwapDetail(id: number | string): void {
 export function openProfile(id: number | string | undefined, animation?: Animation): void {
   if (id === undefined || id === '') return
   navigateTo(buildUrl(PROFILE_ROUTE, { id }), { animation })
+}
+
+/** A battle room. */
+export function openRoom(id: number | string): void {
+  navigateTo(buildUrl(ROOM_ROUTE, { id }), { animation: 'fade-in' })
+}
+
+/** The first battle publish step. */
+export function openBattlePublish(): void {
+  navigateTo(BATTLE_STEP_1_ROUTE, { animation: 'fade-in' })
+}
+
+/** The records of the battle side. */
+export function openBattleRecords(): void {
+  navigateTo(buildUrl(MARKET_RECORDS_ROUTE, { type: BATTLE_SIDE }), { animation: 'fade-in' })
 }

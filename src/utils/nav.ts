@@ -1,4 +1,4 @@
-import { buildUrl, getCurrentPages, navigateBack, reLaunch } from '../platform'
+import { buildUrl, getCurrentPages, navigateBack, reLaunch, type Animation } from '../platform'
 import { HOME } from '../shared/routes'
 import { RULE_PAGE, USER_AGREEMENT, type RulePageType } from '../types/rule'
 import { setCache } from './utils'
@@ -15,10 +15,13 @@ export const AGREEMENT_ROUTE = rulePageRoute(USER_AGREEMENT)
 export const HomeTab = { swap: 1, battle: 2, bag: 3, rankings: 4, user: 5 } as const
 export type HomeTabValue = (typeof HomeTab)[keyof typeof HomeTab]
 
-/** Goes home: stores the chosen tab (if any) as "tabIndex" and replaces the whole stack with the tab shell. */
-export function goHome(tab?: HomeTabValue): void {
+/**
+ * Goes home: stores the chosen tab (if any) as "tabIndex" and replaces the whole stack with the tab shell, opened
+ * with `animation` (none unless told).
+ */
+export function goHome(tab?: HomeTabValue, animation?: Animation): void {
   if (tab !== undefined) setCache('tabIndex', tab)
-  reLaunch(HOME)
+  reLaunch(HOME, { animation })
 }
 
 /** A screen's own back button: back one page when there is one, else home without choosing a tab. */

@@ -69,6 +69,7 @@ describe('stand-in delivery addresses', () => {
     ['a default with an id that is no number', 'setDefault', () => ({ id: '1 OR 1=1' }), '参数错误：id'],
     ['deleting another user’s address', 'delete', (_own, theirs) => ({ id: theirs }), '地址不存在'],
     ['deleting a negative id', 'delete', () => ({ id: -1 }), '参数错误：id'],
+    ['deleting an id beyond the safe integers', 'delete', () => ({ id: 1e300 }), '参数错误：id'],
   ])('refuses %s and changes nothing', async (_n, path, body, msg) => {
     const s = useStandin()
     const me = await s.newAccount()

@@ -59,11 +59,12 @@ async function openRow(w: VueWrapper, k = 0): Promise<void> {
 describe('goods picker: uses and hand-offs', () => {
   it.each([
     { use: 'ship', query: '?type=fahuo', title: '发货', button: '去发货', route: 'bundle/pages/fahuo/fahuo', event: null },
-    { use: 'a new swap listing', query: '?type=huanhuan', title: '发布', button: '去发布', route: 'bundle/pages/huanyihuan/huanyihuan', event: null },
+    // the swap publish form reads the picks and removes them
+    { use: 'a new swap listing', query: '?type=huanhuan', title: '发布', button: '去发布', route: 'bundle/pages/huanyihuan/huanyihuan', event: null, consumed: true },
     { use: 'joining a swap', query: '?type=huanhuan&is_huan=true', title: '发布', button: '去发布', route: 'pages/MyRewardBag/index', event: 'flat' },
     { use: 'a battle', query: '?Maxnum=3&fromFabushangtwo=1', title: '加入换换', button: '加入换换', route: 'pages/MyRewardBag/index', event: 'battle' },
     { use: 'a battle link without seats', query: '?Maxnum=0&fromFabushangtwo=1', title: '加入换换', button: '加入换换', route: 'pages/MyRewardBag/index', event: 'battle' },
-  ])('$use: $button hands on the picks', async ({ query, title, button, route, event }) => {
+  ])('$use: $button hands on the picks', async ({ query, title, button, route, event, consumed }) => {
     const got: string[] = []
     const listen = (payload: string) => got.push(payload)
     heard.push(listen)
@@ -94,7 +95,10 @@ describe('goods picker: uses and hand-offs', () => {
       expect(currentPage()?.animation).toBe('fade-in')
     } else if (event === null) {
       expect(got).toEqual([])
-      expect(getStorageSync('choosedFaHuoList')).toEqual({ selectedList: picked })
+      if (consumed) {
+        expect(getStorageSync('choosedFaHuoList')).toBeUndefined()
+        expect(allById(w, 'boutique-number').map((n) => n.text())).toEqual([`编号：${ur}`, `编号：${sr1}`])
+      } else expect(getStorageSync('choosedFaHuoList')).toEqual({ selectedList: picked })
       expect(currentPage()?.animation).toBe('fade-in')
     } else {
       expect(getStorageSync('choosedFaHuoList')).toBeUndefined()
@@ -217,6 +221,21 @@ describe('goods picker: lists and sheets', () => {
     await tap(w, 'picker-category', 0)
     expect(t.of('service/person/boxList')).toHaveLength(2)
     expect(lists(w)[0].findAll('[data-testid="row-tile"]')).toHaveLength(1)
+  })
+
+  it('a row tapped before a change of category opens nothing when its prizes arrive; tapped again it opens', async () => {
+    const { w, t } = await openPicker('?type=fahuo', { prizes: [SR, UR] })
+    t.hold('service/person/box/activityDetail')
+    await openRow(w)
+    await tap(w, 'picker-category', 2)
+    await t.release('service/person/box/activityDetail')
+    expect(w.findAll('section.page-active [data-testid="entry-body"]')).toHaveLength(0)
+
+    await tap(w, 'picker-category', 0)
+    await openRow(w)
+    await t.release('service/person/box/activityDetail')
+    expect(t.of('service/person/box/activityDetail')).toHaveLength(2)
+    expect(sheet(w).findAll('[data-testid="prize-tile"]')).toHaveLength(2)
   })
 
   it('a grouping switch drops every pick; a list whose rows were dropped loads again when shown', async () => {

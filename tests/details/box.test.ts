@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { feedbackState } from '../../src/platform'
 import { stack } from '../../src/platform/router'
-import { DETAILS, OTHER, openDetails } from './fixture'
-import { byId, flush, gate, reply, tap, type Asked } from '../screen'
-import { holdForADay } from '../standin'
+import { pages } from '../../src/pages'
+import { openActivity } from '../../src/utils/activityRoute'
+import { DETAILS, OTHER, USER, openDetails } from './fixture'
+import { byId, flush, gate, reply, tap, transport, type Asked, type TransportOptions } from '../screen'
+import { holdForADay, settle, useStandin } from '../standin'
+import { mountApp, openSettled } from '../app'
 
 const boxNoText = (w: Parameters<typeof byId>[0]) => byId(w, 'box-no').text()
 
@@ -151,5 +154,50 @@ describe('loading pictures and masks', () => {
     expect(byId(w, 'page-loading').exists()).toBe(true)
     await tap(w, 'back')
     expect(stack.map((e) => e.route)).toEqual(['pages/base/index'])
+  })
+})
+
+describe('the first box asked at the tap', () => {
+  /** A blank home under the real box page, the backend noted, and the box page opened as a card tap opens it. */
+  async function tapOpen(o: { before?: TransportOptions['before']; hold?: boolean } = {}) {
+    const s = useStandin()
+    await s.login(USER)
+    const t = transport(s, { before: o.before })
+    if (o.hold) t.hold('service/activity/boxDetail')
+    const home = { route: '/pages/base/index', title: '', component: async () => ({ render: () => null }) }
+    const real = pages.find((p) => p.route === DETAILS)!
+    // the page's code comes after a reply that is not held back, as on a slow phone
+    const details = { ...real, component: async () => ((await settle(20)), real.component()) }
+    const w = await mountApp('/pages/base/index', [home, details])
+    openActivity(757, 1)
+    // the request leaves with the tap, before the page's code has loaded
+    expect(t.of('service/activity/boxDetail')).toEqual([{ activityId: '757', jump: '0', boxNo: '0' }])
+    await openSettled()
+    return { w, t }
+  }
+
+  it.each<{ name: string; hold?: boolean; before?: TransportOptions['before']; shown: boolean; rules: string[] }>([
+    { name: 'a reply in before the page is drawn starts the rule popup on its rule', shown: true, rules: ['TradeBuyDesc'] },
+    { name: 'a reply after the page is drawn is applied once', hold: true, shown: true, rules: ['ExBuyDesc', 'TradeBuyDesc'] },
+    {
+      name: 'a failed reply keeps the loading picture',
+      before: (a: Asked) => (a.path === 'service/activity/boxDetail' ? new Response('', { status: 500 }) : undefined),
+      shown: false,
+      rules: ['ExBuyDesc'],
+    },
+  ])('$name', async ({ hold, before, shown, rules }) => {
+    const { w, t } = await tapOpen({ hold, before })
+    if (hold) {
+      expect(byId(w, 'page-loading').exists()).toBe(true)
+      await t.release('service/activity/boxDetail')
+    }
+    await new Promise((r) => setTimeout(r, 600))
+    await flush()
+    expect(t.of('service/activity/boxDetail')).toHaveLength(1)
+    expect(byId(w, 'page-loading').exists()).toBe(!shown)
+    expect(boxNoText(w)).toBe(shown ? '第1/3箱' : '第/箱')
+    // each box reply asks the account and the lock once
+    expect([t.of('service/person/account').length, t.of('service/box/isLock').length]).toEqual(shown ? [1, 1] : [0, 0])
+    expect(t.of('service/ruleDesc').map((q) => q.ruleType)).toEqual(rules)
   })
 })

@@ -160,6 +160,20 @@ describe('both hit pages', () => {
     )
   })
 
+  it.each([INFINITE, BRAWL])('%s: a label is a ticket by its explanation, in the row and in the sheet the row opens', async (route) => {
+    const labelList = [
+      { desc: '福利', detailDesc: '每抽一发赠送一张赏票' },
+      { desc: '赏票加倍', detailDesc: '满5件包邮' },
+    ]
+    const path = DETAIL[route as keyof typeof DETAIL]
+    const { w } = await openDraw(`${route}?id=${route === INFINITE ? 900 : 920}`, { before: changed(path, (d) => (d.activityInfo.labelList = labelList)) })
+    const icons = (where: string) => w.findAll(`${where} img`).map((i) => i.attributes('src')?.match(/fanpiao|tiaoicon/)?.[0])
+    expect(icons('section.page-active [data-testid="labels"]')).toEqual(['fanpiao', 'tiaoicon'])
+    await tap(w, 'labels')
+    expect(icons('[data-testid="label-sheet"]')).toEqual(['fanpiao', 'tiaoicon'])
+    expect(w.find('[data-testid="label-sheet"]').text()).toContain('满5件包邮')
+  })
+
   it.each([INFINITE, BRAWL])('%s: signed out, the balance shows 0 and is not asked; without an id activity 757 is asked', async (route) => {
     const { w, of } = await openDraw(route, { user: null })
     expect(of(DETAIL[route as keyof typeof DETAIL])[0]).toMatchObject({ activityId: '757' })

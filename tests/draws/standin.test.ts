@@ -229,6 +229,25 @@ describe('refusals of the draw pages', () => {
   })
 })
 
+describe('refused fields of a draw', () => {
+  it.each<[string, Record<string, string>, string]>([
+    ['a coin tick that is no number, on a points draw', { ...draw(96001, 5, 1), useCoin: 'yes' }, '参数错误：useCoin'],
+    ['a coin tick that is no number, on a money draw', { ...draw(92001, 2, 1), useCoin: '1 OR 1' }, '参数错误：useCoin'],
+    ['a negative box', draw(-92001, 2, 1), '赏箱不存在'],
+    ['a box past the safe integers', { ...draw(92001, 2, 1), boxId: '99999999999999999' }, '参数错误：boxId'],
+    ['a count past the safe integers', { ...draw(90001, 3, 1), total: '99999999999999999' }, '参数错误：total'],
+    ['a count with a fraction', { ...draw(94101, 4, 1), total: '1.5' }, '参数错误：total'],
+    ['the kind of another page', draw(90001, 2, 1), '活动类型不符'],
+    ['a points draw paid through the cashier', draw(96001, 5, 1, 3), '星能值赏品请使用星能值支付'],
+  ])('refuses %s and changes nothing', async (_n, form, refusal) => {
+    const s = useStandin()
+    const account = await buyer(s)
+    const before = snapshot(s, account.id)
+    expect(await ask(s, 'POST', 'service/pay', { token: account.token, form })).toEqual({ code: '1001', msg: refusal, data: null })
+    expect(snapshot(s, account.id)).toEqual(before)
+  })
+})
+
 describe('outside payments of the draw pages', () => {
   it.each<[string, number, number, number]>([
     ['capsule toys', 94101, 4, 3],

@@ -4,7 +4,7 @@ import { feedbackState, navigateBack, navigateTo } from '../../src/platform'
 import { stack } from '../../src/platform/router'
 import type { LockInfo } from '../../src/types/draw'
 import { OTHER, TREASURE, TREASURE_LIST, USER, openDraw, topVm, type Standin } from './fixture'
-import { allById, byId, flush, gate, reply, tap, type Asked } from '../screen'
+import { allById, byId, flush, gate, pictureGone, reply, tap, type Asked } from '../screen'
 import { ask, drawForm, newAccount } from '../standin'
 
 afterEach(() => {
@@ -25,9 +25,10 @@ describe('the treasure-snatch list', () => {
     expect(listBodies(asked)).toEqual([{ type: '111', tagId: '', minPrice: '', maxPrice: '', isLockBox: '', page: '1', pageSize: '10' }])
     expect(allById(w, 'activity-card')).toHaveLength(10)
 
+    // once the first-load picture has gone, a later page is masked until it comes
+    await pictureGone(w)
     stack.at(-1)!.ctx.fire('reachBottom')
     await flush()
-    // a later page is masked until it comes
     expect(feedbackState.slot).toMatchObject({ kind: 'loading', text: '加载中', mask: true })
     hold.open()
     await flush()

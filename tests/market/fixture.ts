@@ -20,25 +20,31 @@ export async function until(ok: () => boolean): Promise<void> {
 export interface MarketStart extends TransportOptions {
   /** A seeded user signed in; none when absent. */
   user?: number
-  /** Changes the stand-in's state (or signs an account in) before the app opens. */
+  /** Changes the stand-in's state (or signs an account in) before the app opens; a page opened above may read what it gives. */
   setup?: (s: Standin) => unknown
   /** Replies held from the start. */
   hold?: string[]
 }
 
-/** The app opened on the swap market tab against the stand-in, every request noted. */
-export async function openSwapMarket(o: MarketStart = {}) {
+/** The app opened on a tab against the stand-in, every request noted, once its pane is there and has asked `first`. */
+async function openMarketTab(tab: number, pane: string, first: string, o: MarketStart) {
   const s = useStandin()
   if (o.user) await s.login(o.user)
   await o.setup?.(s)
-  setStorageSync('tabIndex', HomeTab.swap)
+  setStorageSync('tabIndex', tab)
   const t = transport(s, { before: o.before })
   if (o.hold) t.hold(...o.hold)
   const w = await mountApp(HOME)
-  await until(() => byId(w, 'huanhuan').exists() && t.of('service/market/tabList').length > 0)
+  await until(() => byId(w, pane).exists() && t.of(first).length > 0)
   await openSettled()
   return { s, t, w, of: t.of, page: currentPage()!.ctx }
 }
+
+/** The app opened on the swap market tab against the stand-in, every request noted. */
+export const openSwapMarket = (o: MarketStart = {}) => openMarketTab(HomeTab.swap, 'huanhuan', 'service/market/tabList', o)
+
+/** The app opened on the battle hall tab against the stand-in, every request noted. */
+export const openBattleHall = (o: MarketStart = {}) => openMarketTab(HomeTab.battle, 'hundoushang', LIST, o)
 
 /** The ids of the swap cards shown, in order. */
 export const cardIds = (w: VueWrapper) => allById(w, 'swap-card').map((c) => Number(c.attributes('data-id')))
@@ -65,20 +71,29 @@ export interface DetailStart extends MarketStart {
   user?: number
 }
 
-/** The swap detail of listing `id`, opened above a blank page, against the stand-in with every request noted. */
-export async function openDetail(id: number | string, o: DetailStart = {}) {
+/** A page of the market at `route` with `query`, opened above a blank page, once `ready` shows and `first` was asked. */
+export async function openAbove(
+  route: string,
+  query: Record<string, string | number> | ((made: any) => Record<string, string | number>),
+  ready: string,
+  first: string,
+  o: DetailStart = {},
+) {
   const s = useStandin({ now: o.now })
   if (o.user) await s.login(o.user)
-  await o.setup?.(s)
+  const made = await o.setup?.(s)
   const t = transport(s, { before: o.before })
   if (o.hold) t.hold(...o.hold)
   const below: PageDef = { route: BELOW, title: '', component: async () => ({ render: () => null }) }
   const w = await mountApp(BELOW, [...pages, below], BELOW)
-  navigateTo(buildUrl(`/${DETAIL}`, { id }))
-  await until(() => byId(w, 'swap-detail').exists() && t.of('service/market/detail').length > 0)
+  navigateTo(buildUrl(`/${route}`, typeof query === 'function' ? query(made) : query))
+  await until(() => byId(w, ready).exists() && t.of(first).length > 0)
   await openSettled()
   return { s, t, w, of: t.of }
 }
+
+/** The swap detail of listing `id`, opened above a blank page, against the stand-in with every request noted. */
+export const openDetail = (id: number | string, o: DetailStart = {}) => openAbove(DETAIL, { id }, 'swap-detail', 'service/market/detail', o)
 
 /** The footer's buttons, in order; null without a footer. */
 export const footerActions = (w: VueWrapper) =>

@@ -71,12 +71,15 @@ describe('stand-in blocks and reports', () => {
   it.each<[string, string, Record<string, unknown>, string]>([
     ['blocking oneself', 'account/black/add', { userId: 'SELF', type: '1', id: 'OWN' }, '不能拉黑自己'],
     ['blocking without a user', 'account/black/add', { ...BLOCK, userId: undefined }, '参数错误：userId'],
+    ['blocking a negative user id', 'account/black/add', { ...BLOCK, userId: -SWAPPER }, '参数错误：userId'],
     ['blocking with a type outside the set', 'account/black/add', { ...BLOCK, type: '3' }, '参数错误：type'],
     ['blocking from a listing named a room', 'account/black/add', { ...BLOCK, type: '2' }, '参数错误：type'],
     ['blocking from an unknown listing', 'account/black/add', { ...BLOCK, id: 99999 }, '内容不存在'],
     ['blocking a user who did not publish it', 'account/black/add', { ...BLOCK, userId: TRADER }, '该内容不是该用户发布的'],
     ['reporting an unknown listing', 'service/person/report', { id: 99999, remark: '' }, '内容不存在'],
     ['reporting without an id', 'service/person/report', { remark: '广告' }, '参数错误：id'],
+    ['reporting an id that is no number', 'service/person/report', { id: 'abc', remark: '广告' }, '参数错误：id'],
+    ['reporting an id beyond the whole numbers', 'service/person/report', { id: 1e20, remark: '广告' }, '参数错误：id'],
     ['a reason that is no text', 'service/person/report', { id: JOURNEY_RECORDS.swap, remark: 5 }, '参数错误：remark'],
     ['a reason of 201 characters', 'service/person/report', { id: JOURNEY_RECORDS.swap, remark: '长'.repeat(201) }, '参数错误：remark超过200个字'],
   ])('refuses %s and changes nothing', async (_n, path, body, msg) => {

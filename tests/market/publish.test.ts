@@ -5,8 +5,8 @@ import { feedbackState } from '../../src/platform/feedback'
 import { currentPage, getCurrentPages, navigateTo, reLaunch, type PageDef } from '../../src/platform/router'
 import { buildUrl } from '../../src/platform/url'
 import { pages } from '../../src/pages'
-import { RELEASE_CONFIRM_ROUTE, SWAP_FORM_ROUTE } from '../../src/utils/marketRoutes'
-import { wholeYuan } from '../../src/bundle/pages/huanyihuan/mixins/handle'
+import { RELEASE_CONFIRM_ROUTE, SWAP_PUBLISH_ROUTE } from '../../src/shared/routes'
+import { wholeYuan } from '../../src/shared/money'
 import { releaseBody } from '../../src/bundle/pages/CreateSoulBattleReward/mixins/handle'
 import { ReleaseKind } from '../../src/types/codes'
 import type { HandedGroup } from '../../src/types/shipping'
@@ -43,7 +43,7 @@ async function openForm(n = 3, picks = true) {
   if (picks) setStorageSync('choosedFaHuoList', { selectedList: pickedGroups(s, account.tradeIds) })
   const t = transport(s)
   const w = await mountApp(BELOW, TABLE, BELOW)
-  navigateTo(SWAP_FORM_ROUTE)
+  navigateTo(SWAP_PUBLISH_ROUTE)
   await openSettled()
   return { s, t, w, account }
 }
@@ -70,7 +70,7 @@ describe('swap publish form', () => {
     expect(byId(w, 'count').text()).toBe('交易物品：4件')
     expect(getStorageSync('choosedFaHuoList')).toBeUndefined()
     // opened again without a new hand-off
-    navigateTo(SWAP_FORM_ROUTE)
+    navigateTo(SWAP_PUBLISH_ROUTE)
     await openSettled()
     expect(allById(w, 'boutique-tile')).toHaveLength(0)
     expect(byId(w, 'count').text()).toBe('交易物品：0件')
@@ -124,7 +124,7 @@ describe('swap publish form', () => {
     expect((byId(w, 'price').element as HTMLInputElement).value).toBe('')
     await tap(w, 'submit')
     expect(feedbackState.slot).toMatchObject({ kind: 'toast', text: '请设置一口价金额' })
-    expect(currentPage()?.route).toBe(SWAP_FORM_ROUTE.slice(1))
+    expect(currentPage()?.route).toBe(SWAP_PUBLISH_ROUTE.slice(1))
     expect(getStorageSync('dlfrom')).toBeUndefined()
   })
 })

@@ -5,10 +5,10 @@ import copypopup from '../../src/components/copypopup/index.vue'
 import type { ReportPopupInstance, ReportPopupProps } from '../../src/components/reportPopup/types'
 import type { CopyPopupInstance } from '../../src/components/copypopup/types'
 import { feedbackState } from '../../src/platform/feedback'
-import { currentPage, navigateTo, type PageDef } from '../../src/platform/router'
+import { currentPage, getCurrentPages, navigateBack, navigateTo, type PageDef } from '../../src/platform/router'
 import { buildUrl } from '../../src/platform/url'
 import { pages } from '../../src/pages'
-import { REPORT_ROUTE } from '../../src/utils/marketRoutes'
+import { REPORT_ROUTE } from '../../src/shared/routes'
 import { mountApp } from '../app'
 import { mountScreen } from '../mount'
 import { byId, flush, reply, tap, transport, type Asked } from '../screen'
@@ -126,6 +126,22 @@ describe('report page', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(currentPage()?.route).toBe('pages/base/index')
     expect(s.state.reports).toEqual([expect.objectContaining({ userId: 10000001, recordId: 3, remark })])
+  })
+
+  it('a report that goes through once the page was left goes back no further page', async () => {
+    const { t, w } = await openReport()
+    navigateTo(buildUrl(REPORT_ROUTE, { id: SHOP.listing, name: SHOP.name }))
+    await flush()
+    t.hold('service/person/report')
+    await tap(w, 'report-submit')
+    // the system's back while the reply is on its way: the user is on the report page beneath
+    navigateBack(1)
+    await flush()
+    vi.useFakeTimers()
+    await t.release('service/person/report')
+    expect(feedbackState.slot).toMatchObject({ kind: 'toast', text: '举报成功' })
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/base/index', REPORT_ROUTE.slice(1)])
   })
 
   it('a failed report keeps the page and the text, and "提交" works again', async () => {

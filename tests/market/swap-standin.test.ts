@@ -60,6 +60,8 @@ describe('stand-in swap publishing', () => {
     ['a price in cents', { totalFee: 12.5 }, '参数错误：totalFee'],
     ['a negative price', { totalFee: -5 }, '参数错误：totalFee'],
     ['a huge price', { totalFee: 1_000_001 }, '一口价金额最高1000000元'],
+    ['a price that is no number', { totalFee: '十元' }, '参数错误：totalFee'],
+    ['a prize id below 1', { tradeIdList: [-1] }, '参数错误：tradeIdList'],
     ['a note that is no text', { remark: 7 }, '参数错误：remark'],
     ['a note of 201 characters', { remark: '长'.repeat(201) }, '参数错误：remark超过200个字'],
   ])('refuses %s and changes nothing', async (_n, over, msg) => {
@@ -124,6 +126,20 @@ describe('stand-in swap life', () => {
     expect((await ask(s, 'POST', 'market/exchange', { token: b.token, json: { id: JOURNEY_RECORDS.swap, tradeIdList: b.tradeIds } })).msg).toBe('该换换已结束')
   })
 
+  it.each<[string, number | 'OTHER', unknown, string]>([
+    ['another user’s listing', 'OTHER', JOURNEY_RECORDS.swap, '只有发布者可以关闭'],
+    ['a negative id', SWAPPER, -JOURNEY_RECORDS.swap, '参数错误：id'],
+    ['an id that is no number', SWAPPER, '2 OR 1=1', '参数错误：id'],
+    ['an id beyond the whole numbers', SWAPPER, 1e20, '参数错误：id'],
+    ['an unknown listing', SWAPPER, 99999, '内容不存在'],
+  ])('the close refuses %s and changes nothing', async (_n, who, id, msg) => {
+    const s = useStandin()
+    const token = who === 'OTHER' ? (await newAccount(s)).token : await s.login(who)
+    const before = snapshot(s)
+    expect(await ask(s, 'POST', 'market/close', { token, json: { id } })).toEqual({ code: '1001', msg, data: null })
+    expect(snapshot(s)).toBe(before)
+  })
+
   it('a listing past its time accepts nothing more', async () => {
     let clock = Date.now()
     const s = useStandin({ now: () => clock })
@@ -149,10 +165,14 @@ describe('stand-in swap life', () => {
     ['an offer of nothing', 'market/exchange', 'NEW', { id: SWAP, tradeIdList: [] }, '请选择换物赏品'],
     ['an offer of a prize held by another', 'market/exchange', 'NEW', { id: SWAP, tradeIdList: 'OFFERED' }, '赏品不存在'],
     ['a withdrawal without an offer', 'market/outExchange', 'NEW', { id: SWAP }, '您未参与该换换'],
+    ['an offer on a listing named by text', 'market/exchange', 'NEW', { id: '二号', tradeIdList: 'FREE' }, '参数错误：id'],
+    ['an offer on a listing id beyond the whole numbers', 'market/exchange', 'NEW', { id: 1e20, tradeIdList: 'FREE' }, '参数错误：id'],
     ['a withdrawal without an id', 'market/outExchange', TRADER, {}, '参数错误：id'],
+    ['a withdrawal from a negative id', 'market/outExchange', TRADER, { id: -SWAP }, '参数错误：id'],
     ['an acceptance by another than the seller', 'market/selectExchange', TRADER, { id: SWAP, seletedUserId: TRADER, tradeIdList: 'OFFERED' }, '只有发布者可以选择换物'],
     ['an acceptance of a user without an offer', 'market/selectExchange', SWAPPER, { id: SWAP, seletedUserId: 10000001, tradeIdList: 'OFFERED' }, '该用户未参与换换'],
     ['an acceptance without a user', 'market/selectExchange', SWAPPER, { id: SWAP, tradeIdList: 'OFFERED' }, '参数错误：seletedUserId'],
+    ['an acceptance of a user named by text', 'market/selectExchange', SWAPPER, { id: SWAP, seletedUserId: '集换客', tradeIdList: 'OFFERED' }, '参数错误：seletedUserId'],
     ['an acceptance without prizes', 'market/selectExchange', SWAPPER, { id: SWAP, seletedUserId: TRADER, tradeIdList: [] }, '请选择换物'],
     ['an acceptance of part of the offer', 'market/selectExchange', SWAPPER, { id: SWAP, seletedUserId: TRADER, tradeIdList: 'HALF' }, '所选赏品与该用户的换物不符'],
     ['an acceptance with another offer’s prizes', 'market/selectExchange', SWAPPER, { id: SWAP, seletedUserId: MERCHANT, tradeIdList: 'OFFERED' }, '所选赏品与该用户的换物不符'],

@@ -213,14 +213,29 @@ describe('swap detail: the seller', () => {
     expect(currentPage()?.route).toBe(BELOW.slice(1))
   })
 
-  it('"退出选择" forgets the choice: "确认换购" then sends none, which is refused', async () => {
+  it.each<{ name: string; forget: (w: VueWrapper) => Promise<void> }>([
+    {
+      name: '"退出选择"',
+      forget: async (w) => {
+        await tap(w, 'action-quitChoose')
+        expect(allById(w, 'offer-check')).toHaveLength(0)
+        expect(footerActions(w)).toEqual(['关闭换换', '选择换物'])
+        await tap(w, 'action-choose')
+      },
+    },
+    {
+      name: 'a pull-down while choosing',
+      forget: async () => {
+        currentPage()?.ctx.fire('pullDownRefresh')
+        await settle(10)
+      },
+    },
+  ])('$name forgets the choice with its check: "确认换购" then sends none, which is refused', async ({ forget }) => {
     const { w, t, s } = await openDetail(GOODS.listing, { user: GOODS.seller })
     await tap(w, 'action-choose')
     await tap(w, 'offer', 0)
-    await tap(w, 'action-quitChoose')
-    expect(allById(w, 'offer-check')).toHaveLength(0)
-    expect(footerActions(w)).toEqual(['关闭换换', '选择换物'])
-    await tap(w, 'action-choose')
+    await forget(w)
+    expect(footerActions(w)).toEqual(['退出选择', '确认换购'])
     expect(allById(w, 'offer').map((o) => o.attributes('data-checked'))).toEqual(['0', '0'])
     await tap(w, 'action-confirmSwap')
     expect(bodiesOf(t.asked, 'market/selectExchange')).toEqual([{ id: GOODS.listing, seletedUserId: '', tradeIdList: [] }])

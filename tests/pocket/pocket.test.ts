@@ -73,6 +73,17 @@ describe('pocket: tickets', () => {
     expect(allById(w, 'ticket-tab')[2].classes()).toContain('subtab-on')
   })
 
+  it('keeps "加载中" up while the newest load is on its way, though an older one ends first', async () => {
+    const { w, t } = await openPocket()
+    t.hold('service/person/ticketList')
+    await tap(w, 'ticket-tab', 1)
+    await tap(w, 'ticket-tab', 2)
+    await t.release('service/person/ticketList')
+    expect(feedbackState.slot).toMatchObject({ kind: 'loading', text: '加载中', mask: true })
+    await t.release('service/person/ticketList')
+    expect(feedbackState.slot).toBeNull()
+  })
+
   it('pages on reaching the bottom, one page in flight, counting a page when it arrives; a show starts at page 1 again', async () => {
     const { w, t } = await openPocket()
     await tap(w, 'ticket-tab', 1)
@@ -174,6 +185,23 @@ describe('pocket: taking coins', () => {
     await vi.waitFor(() => expect(ticketAsks(t).slice(before)).toEqual([['2', '1']]), { timeout: 5000 })
     await vi.waitFor(() => expect(rows(w).length).toBe(1), { timeout: 5000 })
     expect(allById(w, 'ticket-tab')[1].classes()).toContain('subtab-on')
+  })
+
+  it('a second tap while the take is on its way sends nothing, so the coins taken are what shows', async () => {
+    let me!: { id: number }
+    const { w, t, s } = await openPocket({ setup: async (s) => (me = await owner(s)) })
+    await tap(w, 'ticket-tab', 1)
+    const coins = s.state.users.get(me.id)!.coin
+    t.hold('person/takeCoin')
+    await tap(w, 'ticket-action')
+    await tap(w, 'ticket-action')
+    await t.release('person/takeCoin')
+    await wait(0)
+    expect(t.of('person/takeCoin')).toHaveLength(1)
+    expect(feedbackState.slot?.text).toBe(JSON.stringify((s.state.users.get(me.id)!.coin - coins) / 100))
+    // once it has ended, the next tap asks again
+    await tap(w, 'ticket-action')
+    expect(t.of('person/takeCoin')).toHaveLength(2)
   })
 
   it('shows no toast for a reply without a result, and still reloads', async () => {

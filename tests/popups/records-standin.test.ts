@@ -57,6 +57,20 @@ describe('draw records stand-in', () => {
   })
 })
 
+describe('refusals of the draw records', () => {
+  it.each([
+    ['a negative activity', 'service/direct/trades?activityId=-760&page=1', '参数错误：activityId'],
+    ['a negative box', 'service/concealed/trades?activityId=760&boxId=-1&type=3&page=1', '参数错误：boxId'],
+    ['a box that is no number', 'service/concealed/trades?activityId=760&boxId=76001x&type=3&page=1', '参数错误：boxId'],
+    ['an activity past the safe integers', 'service/direct/trades?activityId=99999999999999999&page=1', '参数错误：activityId'],
+    ['a negative box of EX records', 'service/direct/ex?activityId=760&boxId=-76001&page=1', '参数错误：boxId'],
+    ['an unknown record type', 'service/concealed/trades?activityId=760&boxId=76001&type=7&page=1', '记录类型错误'],
+  ])('refuses %s', async (_n, path, msg) => {
+    const s = useStandin()
+    expect(await ask(s, 'GET', path, { token: await s.login(10000001) })).toEqual({ code: '1001', msg, data: null })
+  })
+})
+
 describe('seeded draw records', () => {
   const pairs = (rows: { goodsLevel: string; goodsName: string }[]) => rows.map((r) => `${r.goodsLevel} ${r.goodsName}`)
 

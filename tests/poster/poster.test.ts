@@ -4,7 +4,7 @@ import { feedbackState, setAlbumSaver, setPosterRenderer, shareLog, type PosterN
 import { posterLink } from '../../src/bundle/pages/poster/mixins/link'
 import { HOME, onTop, openResult, paidOrder, prize, routes, landed, type Standin } from '../results/fixture'
 import { useStandin } from '../standin'
-import { flush, gate, tap } from '../screen'
+import { flush, gate, tap, transport } from '../screen'
 
 const POSTER = '/bundle/pages/poster/index'
 
@@ -133,6 +133,21 @@ describe('poster: making it', () => {
     expect(overlay()).toMatchObject({ kind: 'loading' })
     await tap(w, 'poster-close')
     expect(overlay()).toBeNull()
+  })
+
+  it.each(['service/person/account', 'service/person/orderDetail'])('leaving before the %s reply has come puts no overlay up once it comes', async (path) => {
+    const drawn = fakeRenderer()
+    const s = useStandin()
+    const order = paidOrder(s, { goods: [prize(s, 1)] })
+    const t = transport(s)
+    t.hold(path)
+    const { w } = await openResult(POSTER, { orderId: order.orderId }, { s })
+    await tap(w, 'poster-close')
+    await landed()
+    await t.release(path)
+    await flush()
+    expect(overlay()).toBeNull()
+    expect(drawn).toEqual([])
   })
 })
 

@@ -180,7 +180,8 @@ describe('settings', () => {
     ['set-agreement', '/bundle/pages/RichText/index', { type: '10' }],
     ['set-unsubscribe', '/bundle/pages/Unsubscribe/index', {}],
   ])('%s opens %s fading in', async (id, route, query) => {
-    useStandin()
+    // signed in: a page opened signed out would meet an expiry, whose login push lands in a later test
+    await useStandin().login()
     const w = await openOn(SET)
     await tap(w, id)
     const top = getCurrentPages().at(-1)!

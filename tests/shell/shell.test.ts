@@ -199,7 +199,7 @@ describe('going home', () => {
     if (storedBefore !== undefined) setStorageSync('tabIndex', storedBefore)
     const w = await openShell()
     navigateTo('/pages/set/index')
-    navigateTo('/bundle/pages/ShippingDetails/index')
+    navigateTo('/bundle/pages/UnpackingDetails/index')
     await openSettled()
     paneCalls.length = 0
     setStorageSync('content', '初音未来')
@@ -215,8 +215,8 @@ describe('going home', () => {
   })
 
   it.each([
-    ['with a page beneath goes back one page', ['/pages/base/index', '/pages/set/index', '/bundle/pages/ShippingDetails/index'], ['pages/base/index', 'pages/set/index']],
-    ['alone relaunches the shell', ['/bundle/pages/ShippingDetails/index'], ['pages/base/index']],
+    ['with a page beneath goes back one page', ['/pages/base/index', '/pages/set/index', '/bundle/pages/UnpackingDetails/index'], ['pages/base/index', 'pages/set/index']],
+    ['alone relaunches the shell', ['/bundle/pages/UnpackingDetails/index'], ['pages/base/index']],
   ])('back or home %s, storing no tab', async (_label, opened, left) => {
     const w = await mountApp(opened[0])
     for (const url of opened.slice(1)) navigateTo(url)

@@ -2,7 +2,7 @@ import { setStorageSync } from '../../src/platform/storage'
 import { stack } from '../../src/platform/router'
 import { applySwitchInfo } from '../../src/utils/switches'
 import type { AccountSpec, TestAccount } from '../../server/areas/testUsers'
-import type { HandedGroup } from '../../src/types/shipping'
+import type { GoodsGroup, PickedGoods } from '../../src/types/bag'
 import { mountApp, openSettled } from '../app'
 import { transport, type TransportOptions } from '../screen'
 import { saleGoods, useStandin } from '../standin'
@@ -15,12 +15,13 @@ export const FORM = '/bundle/pages/AddAddress/index'
 export const DETAIL = 'bundle/pages/ShippingDetails/index'
 
 /** The picked groups as the goods picker hands them on: the bag's prizes named, grouped by goods, each picked. */
-export function handOff(s: Standin, tradeIds: number[]): { selectedList: HandedGroup[] } {
-  const groups = new Map<number, HandedGroup>()
+export function handOff(s: Standin, tradeIds: number[]): PickedGoods {
+  const groups = new Map<number, GoodsGroup>()
   for (const id of tradeIds) {
     const it = s.state.bag.get(id)!
     const g = groups.get(it.goodsId) ?? { goodsId: it.goodsId, level: it.goodsLevel, total: 0, tradeGoodsList: [] }
-    g.tradeGoodsList.push({ tradeId: id, goodsName: it.goodsName, goodsLevel: it.goodsLevel, pic: it.pic, checked: true })
+    const { tradeId, goodsId, goodsName, goodsLevel, pic, goodStatusPic, isExchange, goodsStatus, activityTitle, remark, cost, goodsDetailDesc } = it
+    g.tradeGoodsList.push({ tradeId, goodsId, goodsName, goodsLevel, pic, goodStatusPic, isRelease: 0, isExchange, goodsStatus, activityTitle, remark, cost, goodsDetailDesc, checked: true })
     g.total = g.tradeGoodsList.length
     groups.set(it.goodsId, g)
   }

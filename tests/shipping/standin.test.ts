@@ -135,6 +135,8 @@ describe('stand-in shipping request', () => {
     ['no prizes', () => ({ tradeIdList: [] }), '请选择发货赏品'],
     ['a prize list that is no list', (ids) => ({ tradeIdList: ids[0] }), '请选择发货赏品'],
     ['a prize id that is no number', () => ({ tradeIdList: ['800001 OR 1=1'] }), '参数错误：tradeIdList'],
+    ['a prize id beyond the safe integers', () => ({ tradeIdList: [1e300] }), '参数错误：tradeIdList'],
+    ['a negative prize id', () => ({ tradeIdList: [-1] }), '赏品不存在'],
     ['another user’s prize', (ids, other) => ({ tradeIdList: [ids[0], other[0]] }), '赏品不存在'],
     ['an unknown prize', () => ({ tradeIdList: [1] }), '赏品不存在'],
     ['a shipped prize', (ids) => ({ tradeIdList: [ids[2]] }), '赏品已发货'],
@@ -148,6 +150,8 @@ describe('stand-in shipping request', () => {
     ['an overlong remark', (ids) => ({ tradeIdList: [ids[0]], remark: '备'.repeat(201) }), '参数错误：remark超过200个字'],
     ['WeChat Pay', (ids) => ({ tradeIdList: [ids[0]], payType: 1 }), '暂不支持微信支付，请选择其他支付方式'],
     ['no pay method', (ids) => ({ tradeIdList: [ids[0]], payType: undefined }), '支付方式不正确'],
+    ['a pay method that is no number', (ids) => ({ tradeIdList: [ids[0]], payType: '魂晶' }), '参数错误：payType'],
+    ['a negative pay method', (ids) => ({ tradeIdList: [ids[0]], payType: -2 }), '支付方式不正确'],
   ])('refuses %s and changes nothing', async (_n, body, msg) => {
     const s = useStandin()
     const a = await holder(s, 4)

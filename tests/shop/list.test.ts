@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { CardLabel } from '../../src/types/storefront'
 import Tab from '../../src/pages/shop/components/Tab/index.vue'
+import Pane from '../../src/pages/shop/Pane.vue'
 import CardGrid from '../../src/components/CardGrid.vue'
 import { categoryKind } from '../../src/pages/shop/mixins/list'
 import type { ShopListExpose } from '../../src/pages/shop/components/Tab/types'
 import { parseForm } from '../../src/shared/form'
 import { mountScreen } from '../mount'
-import { tap, transport } from '../screen'
+import { shown, tap, transport } from '../screen'
 import { settle, useStandin } from '../standin'
 
 type Standin = ReturnType<typeof useStandin>
@@ -97,7 +98,7 @@ describe('storefront list', () => {
   ])('$name', async ({ act, sent }) => {
     const { s, w } = await mountList()
     await tap(w, 'filter-toggle')
-    expect(w.find('[data-testid="filter-drawer"]').exists()).toBe(true)
+    await shown(w, 'filter-drawer')
     await act(w)
     expect(w.find('[data-testid="filter-drawer"]').exists()).toBe(false)
     expect((await listBodies(s)).at(-1)).toMatchObject(sent)
@@ -106,6 +107,7 @@ describe('storefront list', () => {
   it('typed prices stay for the next page after the drawer closed without confirming', async () => {
     const { s, w } = await mountList()
     await tap(w, 'filter-toggle')
+    await shown(w, 'filter-drawer')
     await type(w, 'max-price', '30')
     await tap(w, 'filter-toggle')
     ;(w.vm as unknown as { reachBottom(): void }).reachBottom()
@@ -170,5 +172,34 @@ describe('storefront list first load', () => {
     await new Promise((r) => setTimeout(r, 200))
     expect(w.find('[data-testid="page-loading"]').exists()).toBe(false)
     expect(cards(w).length).toBeGreaterThan(0)
+  })
+})
+
+describe('the list goes first', () => {
+  const PARTS = ['service/index/bannerList', 'service/index/notice', 'service/indexZone', 'service/activity/indexRecommend']
+  /** How many banners, notices, zones and recommend cards are drawn. */
+  const drawn = (w: VueWrapper) =>
+    ['.dot-swiper-img', '[data-testid="notice"]', '[data-testid="zone"]', '[data-testid="recommend-card"]'].map((q) => w.findAll(q).length > 0)
+
+  it.each<{ name: string; fails?: string }>([
+    { name: 'its first page is in' },
+    { name: 'its first page failed', fails: 'service/activity/list' },
+    { name: 'its categories failed', fails: 'service/tabList' },
+  ])('the other parts ask when mounted and are drawn under the loading picture once $name', async ({ fails }) => {
+    const s = useStandin()
+    const t = transport(s, { before: (a) => (a.path === fails ? new Response('', { status: 500 }) : undefined) })
+    t.hold('service/tabList', 'service/activity/list')
+    const w = mountScreen(Pane, { attachTo: document.body })
+    await settle(10)
+    expect(PARTS.filter((p) => t.of(p).length === 1)).toEqual(PARTS)
+    expect(drawn(w)).toEqual([false, false, false, false])
+
+    // failed categories end the first load: there is no list to wait for
+    await t.release('service/tabList')
+    expect(drawn(w)).toEqual(Array(4).fill(fails === 'service/tabList'))
+    await t.release('service/activity/list')
+    await settle()
+    expect(drawn(w)).toEqual([true, true, true, true])
+    expect(w.find('[data-testid="page-loading"]').exists()).toBe(true)
   })
 })

@@ -89,6 +89,34 @@ describe('paged screen', () => {
     expect([screen.items.value.length, screen.empty.value]).toEqual([3, false])
   })
 
+  it('reloadAsFirst shows the picture again until its time after the next page; a hiding still due is called off', async () => {
+    const { screen, backend, pages } = await openList({ firstLoad: 150 }, true)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    backend.late!.open()
+    await flush()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(screen.firstLoading.value).toBe(true)
+    backend.late = gate()
+    void screen.reloadAsFirst()
+    await vi.advanceTimersByTimeAsync(100)
+    // the first page's hiding, due at 150 ms, is gone with the page it was for
+    expect(screen.firstLoading.value).toBe(true)
+    backend.answer = () => reply(null, '9999', '稍后再试')
+    backend.late.open()
+    await flush()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(screen.firstLoading.value).toBe(true)
+    backend.late = null
+    backend.answer = () => pageOf(2, false)
+    void screen.reloadAsFirst()
+    await flush()
+    await vi.advanceTimersByTimeAsync(149)
+    expect(screen.firstLoading.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(screen.firstLoading.value).toBe(false)
+    expect(pages()).toEqual(['1', '1', '1'])
+  })
+
   it.each([
     [{}, ['1', '1', '2']],
     [{ pullDown: false }, ['1', '2']],

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp } from '../app'
-import { transport } from '../screen'
+import { shown, tap, transport } from '../screen'
 import { settle, useStandin } from '../standin'
 import type { Standin } from '../../server/app'
 import { appVisibility, currentPage } from '../../src/platform/router'
@@ -22,8 +22,9 @@ describe('storefront pull-down', () => {
     // the storefront pane's code may still be loading on a busy machine
     await vi.waitFor(() => expect(w.find('[data-testid="filter-toggle"]').exists()).toBe(true), { timeout: 15_000 })
     await settle(10)
-    await w.find('[data-testid="filter-toggle"]').trigger('click')
-    await w.find('[data-testid="max-price"]').setValue('40')
+    // the drawer's code loads as it first opens
+    await tap(w, 'filter-toggle')
+    await (await shown(w, 'max-price')).setValue('40')
     await settle()
 
     const asked = silentBackend(s)

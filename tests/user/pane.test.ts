@@ -153,7 +153,8 @@ describe('user centre: feature switches', () => {
     ['go-swaps', '/bundle/pages/ExchangeRecords/index'],
     ['go-settings', '/pages/set/index'],
   ])('%s opens %s with the fade-in', async (id, route) => {
-    // signed in: the reward bag of a signed-out user leads to the login page a second later, into the next case
+    // signed in: a page opened signed out (the reward bag, the shipping records) leads to the login page a second
+    // later, into the next case
     const { w } = await openUser()
     applySwitchInfo({})
     await flush()

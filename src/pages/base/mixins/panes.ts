@@ -1,5 +1,6 @@
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import Placeholder from '@/components/TabPanePlaceholder.vue'
+import { withIcons } from '@/pages'
 import { TabId, type PaneName, type TabIdValue } from '@/types/shell'
 
 /**
@@ -42,7 +43,7 @@ export function resolvePanes(eager: EagerPanes, lazy: LazyPanes): PaneSlot[] {
     let component: Component = eager[path]?.default ?? Placeholder
     if (!eager[path] && load) {
       component = defineAsyncComponent(() =>
-        load().then(
+        withIcons(load)().then(
           (m) => m.default,
           (e: unknown) => {
             console.error(`[shell] pane ${name} failed to load`, e)

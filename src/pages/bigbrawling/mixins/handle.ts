@@ -4,7 +4,7 @@ import { onLoad, useTimers } from '@/platform'
 import { useHitPage } from '@/mixins/hitPage'
 import { clockText, msUntilSale, saleClock } from '@/shared/saleTime'
 import { popupPrizes } from '@/utils/prize'
-import { ActivityType, RecordTabSet } from '@/types/codes'
+import { ActivityType } from '@/types/codes'
 import type { ShownBox } from '@/mixins/boxLoading'
 
 /**
@@ -18,7 +18,8 @@ export function useHandle() {
 
   const page = useHitPage({
     // the box shown is where "previous" and "next" start from; none before the first reply
-    request: (activityId, jump) => fetchBrawlDetail({ activityId, jump, boxId: boxInfo.value.id ?? 0 }),
+    fetch: fetchBrawlDetail,
+    query: (activityId, jump) => ({ activityId, jump, boxId: boxInfo.value.id ?? 0 }),
     apply: (data, info) => {
       const box = data?.boxInfo
       boxInfo.value = { ...box, goodsList: popupPrizes(box?.goodsList, info.title ?? '') }
@@ -26,7 +27,6 @@ export function useHandle() {
     },
     activityType: ActivityType.brawl,
     boxId: () => boxInfo.value.id,
-    recordTabs: RecordTabSet.brawl,
   })
 
   /** Hours run past 24; a sale time passed (or unreadable) shows 00:00:00. */

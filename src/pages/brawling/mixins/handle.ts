@@ -4,7 +4,7 @@ import { useHitPage } from '@/mixins/hitPage'
 import { listOf } from '@/shared/list'
 import { msUntilSale } from '@/shared/saleTime'
 import { popupPrizes } from '@/utils/prize'
-import { ActivityType, RecordTabSet } from '@/types/codes'
+import { ActivityType } from '@/types/codes'
 import type { PrizeLevel } from '@/types/draw'
 import type { DrawPrize, PopupPrize } from '@/types/prize'
 
@@ -23,7 +23,8 @@ export function useHandle() {
   const loads = ref(0)
 
   const page = useHitPage({
-    request: (activityId) => fetchInfiniteDetail(activityId),
+    fetch: fetchInfiniteDetail,
+    query: (activityId) => activityId,
     apply: (data, info) => {
       countdownTime.value = msUntilSale(info.saleTime) / 1000
       levelList.value = listOf<PrizeLevel>(data?.levelList).map((l) => ({ ...l, goodsList: popupPrizes(l.goodsList, info.title ?? '') }))
@@ -32,7 +33,6 @@ export function useHandle() {
     activityType: ActivityType.infinite,
     boxId: (): number | undefined => page.activityInfo.value.currentBoxId,
     passRateDesc: true,
-    recordTabs: RecordTabSet.infinite,
   })
 
   /** Every prize of every tier, tier after tier: what the prize popup swipes through. */
@@ -42,10 +42,10 @@ export function useHandle() {
   /** The share of the running prize already hit; an empty bar without one. */
   const fill = computed(() => (progress.value ? 100 - Number(progress.value.progressResidueRate) : 0))
 
-  /** Opens the prize popup at the tapped prize, found by its id among all the tiers' prizes. */
-  function openPup(prize: DrawPrize): void {
-    page.popups.openPrize(Math.max(0, prizes.value.findIndex((p) => p.id === prize.id)))
+  /** Where the prize popup opens for a tapped prize: found by its id among all the tiers' prizes. */
+  function prizeIndex(prize: DrawPrize): number {
+    return Math.max(0, prizes.value.findIndex((p) => p.id === prize.id))
   }
 
-  return { page, levelList, prizes, progress, fill, countdownTime, loads, openPup }
+  return { page, levelList, prizes, progress, fill, countdownTime, loads, prizeIndex }
 }

@@ -2,18 +2,20 @@ import { ref, useTemplateRef } from 'vue'
 import { useMarketList } from '@/mixins/marketList'
 import { buildUrl, navigateTo, type Query } from '@/platform'
 import { getCache, setCache } from '@/utils/utils'
-import { GOODS_PICKER_ROUTE, MARKET_RECORDS_ROUTE, SWAP_SIDE } from '@/utils/marketRoutes'
+import { GOODS_PICKER_ROUTE, MARKET_RECORDS_ROUTE } from '@/shared/routes'
+import { SWAP_SIDE } from '@/utils/marketRoutes'
 import type { MarketCategory, MarketPrizeRow } from '@/types/market'
 import type { ProductPopupInstance } from '@/components/ProductPopup/types'
 import { useCategories } from './categories'
-import { useSorts } from './sorts'
+import { useMarketSorts } from '@/mixins/marketSorts'
+import { SORTS } from './sorts'
 
 /**
  * The swap market: search, sorts, the category filter and the listings page by page, each later page after the
  * last row's cursor. It loads once, on its first `onload`; coming back to the tab keeps what it shows.
  */
 export function useHandle() {
-  const sorts = useSorts()
+  const sorts = useMarketSorts(SORTS)
   const cats = useCategories()
   const content = ref('')
   const popupPrize = ref<Partial<MarketPrizeRow>>({})

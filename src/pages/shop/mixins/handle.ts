@@ -1,5 +1,6 @@
 import { useTemplateRef } from 'vue'
 import { TOP_BAR_RECT, usePage, useTimers, type Query } from '@/platform'
+import { provideListFirst } from '@/mixins/listFirst'
 import type { BannerSwiperInstance } from '@/components/banner-swiper/types'
 import type { ZhuanQuSwiperInstance } from '@/components/zhuan-qu-swiper/types'
 import type { QuadrateSwiperInstance } from '@/components/QuadrateSwiper/types'
@@ -17,6 +18,8 @@ const PULL_STOP_MS = 400
 export function useHandle() {
   const page = usePage()
   const timers = useTimers()
+  // the banners, notice, zones and recommendations are drawn once the list's first page is in
+  provideListFirst()
   // the parts, by the template refs of the view
   const banner = useTemplateRef<BannerSwiperInstance>('banner')
   const zones = useTemplateRef<ZhuanQuSwiperInstance>('zones')

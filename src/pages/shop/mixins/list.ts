@@ -1,10 +1,12 @@
-import { onMounted, ref, useTemplateRef } from 'vue'
+import { onMounted, ref, useTemplateRef, watch } from 'vue'
 import { whenEnded, type Call } from '@/net/net'
 import { fetchTabList } from '@/net/shell'
 import { fetchActivityPage, fetchFilterChoices } from '@/net/storefront'
-import { getSystemInfoSync, usePage, useTimers } from '@/platform'
+import { getSystemInfoSync, usePage, useTimers, whenIdle } from '@/platform'
 import { usePagedScreen } from '@/mixins/pagedScreen'
-import { openActivity } from '@/utils/activityRoute'
+import { useListFirstDone } from '@/mixins/listFirst'
+import { iconsReady } from '@/mixins/globals'
+import { openActivity, warmDrawPages } from '@/utils/activityRoute'
 import { latest } from '@/shared/latest'
 import { listOf } from '@/shared/list'
 import type { TabEntry, TabListReply } from '@/types/shell'
@@ -37,6 +39,7 @@ export function useList(heights: () => number) {
   const listTop = ref(0)
   const root = useTemplateRef<HTMLElement>('root')
   const categories = latest()
+  const listDone = useListFirstDone()
   let measureAsked = false
   let measured = false
 
@@ -67,7 +70,7 @@ export function useList(heights: () => number) {
   /** Loads page 1 of a list kind. */
   function getListData(kind: string = type.value): void {
     type.value = kind
-    list.reload()
+    void list.reload().then(listDone)
   }
 
   /**
@@ -118,10 +121,22 @@ export function useList(heights: () => number) {
     return call
   }
 
+  // once the storefront is seen, the rest of the icon catalogue and the draw pages' code come in before a tap needs them
+  watch(list.firstLoading, (loading) => {
+    if (!loading)
+      whenIdle(() => {
+        iconsReady().catch(() => {}) // tried again when a page opens
+        warmDrawPages()
+      })
+  })
+
   onMounted(() => {
     const sys = getSystemInfoSync()
     minHeight.value = sys.windowHeight - sys.safeAreaBottom - 24
-    getCategories()
+    // without categories there is no first load: the other parts are drawn all the same
+    whenEnded(getCategories(), (kind) => {
+      if (kind !== 'ok') listDone()
+    })
   })
 
   return {

@@ -1,27 +1,12 @@
 import { ref } from 'vue'
 import { fetchAddresses } from '@/net/addresses'
-import {
-  buildUrl,
-  getCurrentPages,
-  hideLoading,
-  navigateBack,
-  navigateTo,
-  onLoad,
-  onPullDownRefresh,
-  onReachBottom,
-  onShow,
-  showLoading,
-  usePage,
-} from '@/platform'
-import { useFirstLoad } from '@/mixins/firstLoad'
-import { latest } from '@/shared/latest'
+import { buildUrl, getCurrentPages, navigateBack, navigateTo, onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform'
+import { useWholeLoad } from '@/mixins/wholeLoad'
+import { ADDRESS_FORM_ROUTE, SHIPPING_REQUEST_ROUTE } from '@/shared/routes'
 import { listOf } from '@/shared/list'
 import { writeBack } from '@/utils/nav'
 import type { DeliveryAddress } from '@/types/shipping'
 
-/** The shipping request, which opens the list to pick an address. */
-export const SHIPPING_REQUEST_ROUTE = 'bundle/pages/fahuo/fahuo'
-export const ADDRESS_FORM_ROUTE = '/bundle/pages/AddAddress/index'
 
 /** What the shipping request is handed of a picked address: its area and street without separator. */
 export function pickedAddress(a: DeliveryAddress): { address: string; phone: string; userName: string } {
@@ -38,33 +23,26 @@ export function openForm(id?: number | string): void {
  * shows again: coming back from the form with nothing saved must not open it again.
  */
 export function useAddressList() {
-  const page = usePage()
   const rows = ref<DeliveryAddress[]>([])
   /** Set once at load: the page beneath is the shipping request. */
   const pickMode = ref(false)
-  const first = useFirstLoad(150)
-  const loads = latest()
+  let opensForm = true
   let shown = false
+  const { firstLoading, load } = useWholeLoad(fetchAddresses, (res) => {
+    rows.value = listOf<DeliveryAddress>(res.data)
+    if (!rows.value.length && opensForm) openForm()
+  })
 
-  function getList(opensForm = true): Promise<unknown> {
-    if (!first.loading.value) showLoading({ title: '加载中', mask: true })
-    const call = fetchAddresses()
-    const newest = loads.take(call, (res) => {
-      rows.value = listOf<DeliveryAddress>(res.data)
-      if (!rows.value.length && opensForm) openForm()
-    })
-    return call.ended.then(() => {
-      // an older load leaves a newer one's mask; a failure has put its toast in the mask's place
-      if (newest()) hideLoading()
-      // a failed first load leaves the page to its pull-down and its foot, not under the loading picture
-      first.loaded()
-      page.stopPullDownRefresh()
-    })
+  /** Loads the list; on an empty one the form opens unless `emptyOpensForm` is false. */
+  function getList(emptyOpensForm = true): Promise<unknown> {
+    opensForm = emptyOpensForm
+    return load()
   }
 
   onLoad(() => {
     const pages = getCurrentPages()
-    pickMode.value = pages[pages.length - 2]?.route === SHIPPING_REQUEST_ROUTE
+    // the shipping request beneath opens the list to pick an address
+    pickMode.value = `/${pages[pages.length - 2]?.route}` === SHIPPING_REQUEST_ROUTE
     void getList()
   })
 
@@ -84,5 +62,5 @@ export function useAddressList() {
     navigateBack(1)
   }
 
-  return { rows, pickMode, firstLoading: first.loading, getList, choose }
+  return { rows, pickMode, firstLoading, getList, choose }
 }

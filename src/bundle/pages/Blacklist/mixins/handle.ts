@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { onLoad, onReachBottom } from '@/platform'
 import { fetchBlacklist, removeBlacklistEntry } from '@/net/account'
+import { whenEnded } from '@/net/net'
 import { latest } from '@/shared/latest'
 import { listOf } from '@/shared/list'
 import { maskId } from '@/shared/mask'
@@ -10,7 +11,7 @@ export type BlacklistRow = BlacklistEntry & { maskedId: string }
 
 /**
  * The blacklist: the whole list in one reply, asked again on load, at the page's bottom and after each removal;
- * the newest reply wins. A failed removal keeps the rows.
+ * the newest reply wins. A failed removal keeps the rows; a tap on an entry whose removal is on its way sends nothing.
  */
 export function useHandle() {
   const list = shallowRef<BlacklistRow[]>([])
@@ -25,8 +26,15 @@ export function useHandle() {
     })
   }
 
+  /** Entries whose removal is on its way: a second tap would be refused as gone once the first has removed it. */
+  const removing = new Set<number>()
+
   function remove(entry: BlacklistRow): void {
-    removeBlacklistEntry(entry.id).then(getList)
+    if (removing.has(entry.id)) return
+    removing.add(entry.id)
+    const call = removeBlacklistEntry(entry.id)
+    whenEnded(call, () => removing.delete(entry.id))
+    call.then(getList)
   }
 
   onLoad(getList)

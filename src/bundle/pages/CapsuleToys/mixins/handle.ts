@@ -30,7 +30,8 @@ export function useHandle() {
 
   function getBox(jump: BoxJump): void {
     load(
-      () => fetchCapsuleDetail({ activityId: activityId.value, jump, boxId: boxInfo.value.id ?? 0 }),
+      fetchCapsuleDetail,
+      { activityId: activityId.value, jump, boxId: boxInfo.value.id ?? 0 },
       (res) => {
         const info: Partial<ActivityInfo> = res.data?.activityInfo ?? {}
         const box = res.data?.boxInfo

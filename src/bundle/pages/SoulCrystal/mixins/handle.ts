@@ -1,8 +1,9 @@
 import { ref } from 'vue'
-import { hideLoading, onPullDownRefresh, onReady, showLoading, usePage } from '@/platform'
+import { onPullDownRefresh, onReady, usePage } from '@/platform'
 import { fetchBalanceLog } from '@/net/account'
 import { whenEnded } from '@/net/net'
 import { useFirstLoad } from '@/mixins/firstLoad'
+import { useLoadingMask } from '@/mixins/loadingMask'
 import { latest } from '@/shared/latest'
 import { listOf } from '@/shared/list'
 import type { BalanceLogEntry } from '@/types/account'
@@ -18,20 +19,17 @@ export function useHandle() {
   const { loading, loaded } = useFirstLoad()
   // a pull-down overtaken by another shows only the newer reply
   const replies = latest()
+  const mask = useLoadingMask()
   let loads = 0
 
   function getList(): void {
-    if (loads++ > 0) showLoading({ title: '加载中', mask: true })
-    const call = fetchBalanceLog()
+    const call = loads++ > 0 ? mask(fetchBalanceLog()) : fetchBalanceLog()
     replies.take(call, (res) => {
       amount.value = Number(res.data?.amount) || 0
       list.value = listOf<BalanceLogEntry>(res.data?.list)
       loaded()
     })
-    whenEnded(call, () => {
-      page.stopPullDownRefresh()
-      hideLoading()
-    })
+    whenEnded(call, () => page.stopPullDownRefresh())
   }
 
   onReady(getList)

@@ -1,9 +1,10 @@
 import { ref } from 'vue'
-import { hideLoading, onLoad, onPullDownRefresh, showLoading, usePage, useTimers } from '@/platform'
+import { onLoad, onPullDownRefresh, usePage, useTimers } from '@/platform'
 import { fetchAccount } from '@/net/account'
 import { whenEnded } from '@/net/net'
 import { fetchTicketDetail, joinTicket } from '@/net/tickets'
 import { useFirstLoad } from '@/mixins/firstLoad'
+import { useLoadingMask } from '@/mixins/loadingMask'
 import { latest } from '@/shared/latest'
 import { toast } from '@/utils/utils'
 import type { RewardTicket } from '@/types/ticket'
@@ -34,6 +35,7 @@ export function useDetail() {
   /** The next load may join. */
   let mayJoin = false
   const replies = latest()
+  const mask = useLoadingMask()
 
   function askAccount(): void {
     accountAsked = true
@@ -63,8 +65,7 @@ export function useDetail() {
       return
     }
     due = false
-    if (!loading.value) showLoading({ title: '加载中', mask: true })
-    const call = fetchTicketDetail(id.value)
+    const call = loading.value ? fetchTicketDetail(id.value) : mask(fetchTicketDetail(id.value))
     replies.take(call, (res) => {
       const t = res.data
       if (!t) return
@@ -76,10 +77,7 @@ export function useDetail() {
       mayJoin = false
       loaded()
     })
-    whenEnded(call, () => {
-      hideLoading()
-      page.stopPullDownRefresh()
-    })
+    whenEnded(call, () => page.stopPullDownRefresh())
   }
 
   function join(): void {

@@ -6,13 +6,11 @@ import { backOrHome } from '@/utils/nav'
 import { toast } from '@/utils/utils'
 import { PayMethod, PurchaseKind } from '@/types/codes'
 import type { HideModelEvent } from '@/types/pay'
+import { ADDRESS_LIST_ROUTE, SHIPMENT_DETAIL_ROUTE } from '@/shared/routes'
 import type { HandedGroup, ShipmentApplication } from '@/types/shipping'
 import type { PayModelPublicProps } from '@/components/payModel/types'
 import { pickedIds } from '@/mixins/handOff'
 import type { useFreightTerms } from './terms'
-
-export const ADDRESS_LIST_ROUTE = '/bundle/pages/AddressManagement/index'
-export const SHIPMENT_DETAIL_ROUTE = '/bundle/pages/ShippingDetails/index'
 
 /** The address the address list writes back; empty until it does. */
 export function useShippingAddress() {

@@ -1,25 +1,17 @@
 import { useTemplateRef } from 'vue'
 import { joinSwap, leaveSwap } from '@/net/market'
 import { buildUrl, events, navigateTo, onUnload } from '@/platform'
+import { payloadValue } from '@/shared/fields'
 import { listOf } from '@/shared/list'
-import { GOODS_PICKER_ROUTE, SWAP_SIDE } from '@/utils/marketRoutes'
+import { GOODS_PICKER_ROUTE } from '@/shared/routes'
+import { SWAP_SIDE } from '@/utils/marketRoutes'
+import { PICKED_EVENT } from '@/types/bag'
 import { toast } from '@/utils/utils'
 import type { PopupModelInstance } from '@/components/popupModel/types'
 
-/** The goods picker's event with the picks of its join use. */
-export const PICKED_EVENT = 'isRefresh'
-
 /** The picks an event carries: the JSON text of a list of prizes (or the list itself); anything else is none. */
 export function pickedIds(payload: unknown): (number | string)[] {
-  let value = payload
-  if (typeof payload === 'string') {
-    try {
-      value = JSON.parse(payload)
-    } catch {
-      value = null
-    }
-  }
-  return listOf<{ tradeId?: number | string }>(value)
+  return listOf<{ tradeId?: number | string }>(payloadValue(payload))
     .map((p) => p.tradeId)
     .filter((t): t is number | string => typeof t === 'number' || (typeof t === 'string' && t !== ''))
 }

@@ -1,9 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { fetchMarketDetail } from '@/net/market'
-import type { EndKind } from '@/net/net'
-import { useFirstLoad } from '@/mixins/firstLoad'
-import { hideLoading, onPullDownRefresh, showLoading, usePage } from '@/platform'
-import { latest } from '@/shared/latest'
+import { useRecordLoad } from '@/mixins/recordLoad'
+import { onPullDownRefresh, usePage } from '@/platform'
 import { listOf } from '@/shared/list'
 import { maskId, maskIdKeep3 } from '@/shared/mask'
 import type { MarketListing, MarketPrizeRow, SwapOffer, UserSummary } from '@/types/market'
@@ -25,41 +23,29 @@ function buyerOf(data: Partial<MarketListing>): UserSummary | null {
 
 /**
  * The listing shown: its detail, its offers and buyer masked, its end time and whether it has run out by the
- * device's clock at that load. The first load stays under the page's loading picture (until 500 ms after it); every
- * later one under the masked "加载中", which goes when the request ends. Only the newest reply is applied.
+ * device's clock at that load; a pull-down asks it again.
  */
 export function useListing(id: Ref<number>) {
   const page = usePage()
-  const first = useFirstLoad(500)
   const listing = ref<MarketListing | null>(null)
   const offers = ref<SwapOffer[]>([])
   const buyer = ref<UserSummary | null>(null)
   const endTime = ref('')
   const expired = ref(false)
-  const replies = latest()
 
-  function apply(data: MarketListing | null | undefined): void {
-    if (!data || typeof data !== 'object') return
+  function apply(data: MarketListing | null | undefined): boolean {
+    if (!data || typeof data !== 'object') return false
     endTime.value = data.expireTime === undefined || data.expireTime === null ? '' : String(data.expireTime)
     expired.value = Number(data.expireTime) - Date.now() < 0
-    first.loaded()
     listing.value = { ...data, goodsList: listOf<MarketPrizeRow>(data.goodsList) }
     offers.value = offersOf(data)
     buyer.value = buyerOf(data)
+    return true
   }
 
-  function load(): Promise<EndKind> {
-    const masked = !first.loading.value
-    if (masked) showLoading({ title: '加载中', mask: true })
-    const call = fetchMarketDetail(id.value)
-    replies.take(call, (res) => apply(res.data))
-    return call.ended.then((kind) => {
-      if (masked) hideLoading()
-      return kind
-    })
-  }
+  const { loading, load } = useRecordLoad(() => fetchMarketDetail(id.value), apply)
 
   onPullDownRefresh(() => void load().then(() => page.stopPullDownRefresh()))
 
-  return { listing, offers, buyer, endTime, expired, loading: first.loading, load }
+  return { listing, offers, buyer, endTime, expired, loading, load }
 }

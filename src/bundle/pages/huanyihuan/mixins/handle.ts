@@ -1,7 +1,8 @@
 import { computed, nextTick, ref } from 'vue'
 import { useHandOff } from '@/mixins/handOff'
 import { buildUrl, navigateTo } from '@/platform'
-import { RELEASE_CONFIRM_ROUTE } from '@/utils/marketRoutes'
+import { wholeYuan } from '@/shared/money'
+import { RELEASE_CONFIRM_ROUTE } from '@/shared/routes'
 import { setCache, toast } from '@/utils/utils'
 import { ReleaseKind, SwapKind, type SwapKind as Kind } from '@/types/codes'
 import type { SwapRelease } from '@/types/market'
@@ -12,11 +13,6 @@ export const TABS: readonly { title: string; type: Kind }[] = [
   { title: '以物换物', type: SwapKind.goods },
   { title: '一口价', type: SwapKind.onePrice },
 ]
-
-/** A price as whole yuan: its digits only, without leading zeros (007 → 7, a lone 0 → ""). */
-export function wholeYuan(text: string): string {
-  return text.replace(/\D/g, '').replace(/^0+/, '')
-}
 
 /**
  * The swap publish form: the prizes the goods picker handed over (read once, when the form is mounted), the kind, the

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { buildUrl, hideLoading, navigateTo, showLoading } from '@/platform'
+import { buildUrl, navigateTo } from '@/platform'
 import { whenEnded } from '@/net/net'
 import { fetchCardList } from '@/net/tickets'
 import { usePagedScreen } from '@/mixins/pagedScreen'
@@ -14,13 +14,11 @@ export function useCards(ended: () => void) {
     end: 'never',
     hooks: false,
     firstLoad: false,
+    // no first-load picture: every load is masked
+    mask: true,
     request({ page }) {
-      showLoading({ title: '加载中', mask: true })
       const call = fetchCardList(CARD_FILTERS[tab.value].status, page)
-      whenEnded(call, () => {
-        hideLoading()
-        ended()
-      })
+      whenEnded(call, ended)
       return call
     },
   })

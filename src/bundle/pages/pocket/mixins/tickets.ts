@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { buildUrl, hideLoading, navigateTo, showLoading } from '@/platform'
+import { buildUrl, navigateTo } from '@/platform'
 import { whenEnded } from '@/net/net'
 import { fetchTicketList } from '@/net/tickets'
 import { usePagedScreen } from '@/mixins/pagedScreen'
@@ -18,13 +18,10 @@ export function useTickets(ended: () => void) {
   const list = usePagedScreen<RewardTicketRow>({
     end: 'never',
     hooks: false,
+    mask: true,
     request({ page }) {
-      if (!list.firstLoading.value) showLoading({ title: '加载中', mask: true })
       const call = fetchTicketList(TICKET_FILTERS[tab.value].status, page)
-      whenEnded(call, () => {
-        hideLoading()
-        ended()
-      })
+      whenEnded(call, ended)
       return call
     },
   })

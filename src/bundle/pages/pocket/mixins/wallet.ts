@@ -16,7 +16,7 @@ const RELOAD_AFTER_TAKE_MS = 1000
 
 /**
  * The pocket's coins and 星能值, without overlay; one reply of the two is applied, the newest. Taking the coins of
- * drawn tickets reloads the tickets taking part 1000 ms later.
+ * drawn tickets (one take at a time) reloads the tickets taking part 1000 ms later.
  */
 export function useWallet(ended: () => void, afterTake: () => void) {
   const timers = useTimers()
@@ -42,8 +42,15 @@ export function useWallet(ended: () => void, afterTake: () => void) {
     whenEnded(call, ended)
   }
 
+  /** A take is on its way: a second tap would be answered that nothing is left, after the coins were taken. */
+  let taking = false
+
   function takeCoin(): void {
-    takeAllCoins().then((res) => {
+    if (taking) return
+    taking = true
+    const call = takeAllCoins()
+    whenEnded(call, () => (taking = false))
+    call.then((res) => {
       const taken = res.data?.result
       // a reply without a result shows no toast
       if (taken !== undefined && taken !== null) toast(JSON.stringify(taken))

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { hideLoading, onLoad, onUnload, showLoading } from '@/platform'
+import { hideLoading, onLoad, onUnload, showLoading, usePage } from '@/platform'
 import { fetchAccount } from '@/net/account'
 import { useDrawOrder } from '@/mixins/drawOrder'
 import { saveToAlbum } from '@/utils/album'
@@ -13,6 +13,7 @@ import { posterLink } from './link'
  * "正在生成中" and hands back the picture (or fails). It is made once per opening.
  */
 export function useHandle() {
+  const page = usePage()
   const orderId = ref('')
   const account = shallowRef<AccountInfo | null>(null)
   const order = useDrawOrder()
@@ -25,6 +26,8 @@ export function useHandle() {
   let drawing = false
 
   function fill(): void {
+    // the overlay stands above the pages: a reply that comes after the user left puts none up
+    if (page.isUnloaded) return
     const first = order.prizes.value[0]
     const info = order.activityInfo.value
     config.value = {
