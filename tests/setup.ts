@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
+import { createApp } from 'vue'
 import { setStorageBackend } from '../src/platform/storage'
 import { resetFeedback } from '../src/platform/feedback'
 import { resetRouter } from '../src/platform/router'
@@ -10,6 +11,10 @@ import { resetSystemInfo } from '../src/platform/system'
 import { iconsReady } from '../src/mixins/globals'
 
 enableAutoUnmount(afterEach)
+
+// Vue's first app starts a 3 s timer waiting for the devtools: started here, it is on the real clock, not in the
+// faked clock of whichever case happens to mount first
+createApp({})
 
 // screens mounted alone see the whole icon catalogue, as every page but the entry page does
 beforeAll(() => iconsReady())
