@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { feedbackState } from '../../src/platform/feedback'
 import { currentPage } from '../../src/platform/router'
@@ -82,11 +82,13 @@ describe('swap market: loading', () => {
     expect(of(LIST)).toHaveLength(0)
     await new Promise((r) => setTimeout(r, 200))
     expect(paneById(w, 'huanhuan', 'page-loading').exists()).toBe(true)
+    // the picture goes some time after the list: on the test's clock, which a busy machine cannot run past
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     page.startPullDownRefresh()
     await flush()
     expect(of(LIST)).toEqual([expect.objectContaining({ tabType: '2', page: '1' })])
     expect(paneById(w, 'huanhuan', 'page-loading').exists()).toBe(true)
-    await new Promise((r) => setTimeout(r, 200))
+    await vi.advanceTimersByTimeAsync(200)
     expect(paneById(w, 'huanhuan', 'page-loading').exists()).toBe(false)
     expect(page.pull.value).toBe('idle')
   })
