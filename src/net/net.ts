@@ -125,6 +125,11 @@ function makeCall<T>(run: (settle: (v: Envelope<T>) => void, fail: (e: unknown) 
 /** A login push is due: the expiry replies that come meanwhile push none of their own. */
 let loginPushDue = false
 
+/** Forgets a login push still due, whose timer a test has stopped (tests). */
+export function resetLoginPush(): void {
+  loginPushDue = false
+}
+
 /**
  * After an expiry reply: the token goes (if it is still the one sent) and the login page opens, once however many
  * expiry replies come together: none is pushed while one is due or while the login page is on view.

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { CardLabel } from '../../src/types/storefront'
 import Tab from '../../src/pages/shop/components/Tab/index.vue'
@@ -8,7 +8,7 @@ import { categoryKind } from '../../src/pages/shop/mixins/list'
 import type { ShopListExpose } from '../../src/pages/shop/components/Tab/types'
 import { parseForm } from '../../src/shared/form'
 import { mountScreen } from '../mount'
-import { shown, tap, transport } from '../screen'
+import { flush, shown, tap, transport } from '../screen'
 import { settle, useStandin } from '../standin'
 
 type Standin = ReturnType<typeof useStandin>
@@ -197,8 +197,10 @@ describe('the list goes first', () => {
     // failed categories end the first load: there is no list to wait for
     await t.release('service/tabList')
     expect(drawn(w)).toEqual(Array(4).fill(fails === 'service/tabList'))
+    // the picture goes 150 ms after the first page: on the test's clock, which a busy machine cannot run past
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await t.release('service/activity/list')
-    await settle()
+    await flush()
     expect(drawn(w)).toEqual([true, true, true, true])
     expect(w.find('[data-testid="page-loading"]').exists()).toBe(true)
   })
