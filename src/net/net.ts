@@ -44,6 +44,8 @@ let transport: Transport = (req) => fetch(req)
 /** Replaces the road to the backend (tests hand in the stand-in's fetch handler). */
 export function setTransport(t: Transport | null): void {
   transport = t ?? ((req) => fetch(req))
+  // a call still on its way went by the former road: a later caller must not be handed its reply
+  inFlight.clear()
 }
 
 /** Sends a request as it is on the road to the backend, for the few calls that skip the envelope handling. */
