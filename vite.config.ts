@@ -54,8 +54,8 @@ export default defineConfig({
     setupFiles: ['tests/setup.ts'],
     environmentOptions: { happyDOM: { url: 'http://localhost:3000/' } },
     restoreMocks: true,
-    // screens load their chunks on first mount; on a busy machine that alone can outlast the default 5 s
-    testTimeout: 20_000,
+    // a screen's first mount in a run compiles its chunk: about 4 s on an idle machine, past 15 s on a busy one
+    testTimeout: 60_000,
     // Vant's components import their own CSS, which only Vite's pipeline can load
     server: { deps: { inline: ['vant'] } },
   },

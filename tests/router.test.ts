@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import {
   catchBack,
@@ -139,13 +139,15 @@ describe('page stack', () => {
   })
 
   it("a page's timers stop when it unloads", async () => {
+    // on the test's clock: on real time a busy machine can let a second tick of "a" into the window
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     await start()
     navigateTo('/p/b')
     await openSettled()
     navigateBack()
     await openSettled()
     log.length = 0
-    await new Promise((r) => setTimeout(r, 1100))
+    await vi.advanceTimersByTimeAsync(1100)
     expect(log).toEqual(['a:tick'])
   })
 

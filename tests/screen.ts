@@ -1,9 +1,8 @@
 import { vi } from 'vitest'
-import { nextTick } from 'vue'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import type { Standin } from '../server/app'
 import { setTransport } from '../src/net/net'
-import { openSettled } from './app'
+import { openSettled, runDue } from './app'
 
 /**
  * The steps every screen test takes: find by test id, tap, let replies and reactions run, and a backend whose
@@ -37,12 +36,8 @@ export function allById(w: VueWrapper, id: string): DOMWrapper<Element>[] {
  * runs); with real ones, pages being opened are waited for too.
  */
 export async function flush(): Promise<void> {
-  if (vi.isFakeTimers()) {
-    for (let i = 0; i < 30; i++) {
-      await vi.advanceTimersByTimeAsync(0)
-      await nextTick()
-    }
-  } else await openSettled()
+  if (vi.isFakeTimers()) await runDue()
+  else await openSettled()
 }
 
 /** Waits until the page on view has let its first-load picture go (it goes some time after the first reply). */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import App from '../src/App.vue'
@@ -73,6 +73,8 @@ describe('feature switches', () => {
     try {
       const w = mount(App, { attachTo: document.body, global: { plugins: [{ install: installGlobals }] } })
       await settle(20)
+      // the page comes once its title bar's code has loaded, which a busy machine may take a while for
+      await vi.waitFor(() => expect(w.find('.search').exists()).toBe(true), { timeout: 10_000 })
       expect(held).toHaveLength(1)
       expect(w.find('.search').text()).toBe('')
 

@@ -44,6 +44,8 @@ let transport: Transport = (req) => fetch(req)
 /** Replaces the road to the backend (tests hand in the stand-in's fetch handler). */
 export function setTransport(t: Transport | null): void {
   transport = t ?? ((req) => fetch(req))
+  // a call still on its way went by the former road: a later caller must not be handed its reply
+  inFlight.clear()
 }
 
 /** Sends a request as it is on the road to the backend, for the few calls that skip the envelope handling. */
@@ -124,6 +126,11 @@ function makeCall<T>(run: (settle: (v: Envelope<T>) => void, fail: (e: unknown) 
 
 /** A login push is due: the expiry replies that come meanwhile push none of their own. */
 let loginPushDue = false
+
+/** Forgets a login push still due, whose timer a test has stopped (tests). */
+export function resetLoginPush(): void {
+  loginPushDue = false
+}
 
 /**
  * After an expiry reply: the token goes (if it is still the one sent) and the login page opens, once however many

@@ -59,6 +59,9 @@ export function whenIdle(fn: () => void, ms = 2000): void {
   else window.setTimeout(fn, 0)
 }
 
+/** The app's timers still to come, so that a test can stop them before the next case starts. */
+const appTimers = new Set<number>()
+
 /**
  * A timer that outlives the screen that started it, on purpose. `why` names the reason so a reader sees that
  * it is meant (the expiry redirect, a toast deferred past a page change, the tab shell's delayed toast, and
@@ -66,10 +69,26 @@ export function whenIdle(fn: () => void, ms = 2000): void {
  */
 export function appTimeout(fn: () => void, ms: number, why: string): number {
   void why
-  return window.setTimeout(fn, ms)
+  const id = window.setTimeout(() => {
+    appTimers.delete(id)
+    fn()
+  }, ms)
+  appTimers.add(id)
+  return id
 }
 
 export function appInterval(fn: () => void, ms: number, why: string): number {
   void why
-  return window.setInterval(fn, ms)
+  const id = window.setInterval(fn, ms)
+  appTimers.add(id)
+  return id
+}
+
+/** Stops every app timer still to come (tests). */
+export function clearAppTimers(): void {
+  for (const id of appTimers) {
+    window.clearTimeout(id)
+    window.clearInterval(id)
+  }
+  appTimers.clear()
 }

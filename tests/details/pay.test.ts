@@ -92,12 +92,18 @@ describe('the holder time of a draw', () => {
 
     const rows = w.findAll('[data-testid="pay-method"]')
     await rows.find((r) => r.text().startsWith('魂晶'))!.trigger('click')
+    // the hold runs from the purchase, which comes between the tap and the result page's opening
+    const tapped = Date.now()
     await byId(w, 'pay-confirm').trigger('click')
     await flush()
+    const opened = Date.now()
     const box = s.state.boxes.get(activity * 100 + 1)!
     expect(stack.at(-1)!.route).toBe('bundle/pages/RewardPayment/index')
     if (!seconds) expect(box.holder).toBeNull()
-    else expect(Math.round((box.holder!.until - Date.now()) / 1000)).toBe(seconds)
+    else {
+      expect(box.holder!.until).toBeGreaterThanOrEqual(tapped + seconds * 1000)
+      expect(box.holder!.until).toBeLessThanOrEqual(opened + seconds * 1000)
+    }
   })
 
   it.each([

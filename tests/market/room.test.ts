@@ -250,19 +250,22 @@ describe('battle room: its time', () => {
   })
 
   it('the count-down stays at zero until the next load reads "超时锁单中"', async () => {
-    // the room runs out 1.2 s after it is opened
+    // the room runs out 1.2 s after it is opened by the device's clock, which stands still while the page opens
     let clock = Date.now() - 3600_000 + 1200
     const { w } = await openRoomPage((id) => id, {
       now: () => clock,
       setup: async (s) => {
         const id = await hostedRoom({ seats: 2, hours: 1 })(s)
         clock = Date.now()
+        vi.useFakeTimers({ toFake: ['Date'], now: clock })
         return id
       },
     })
     expect(byId(w, 'room-status').text()).toMatch(/^本场剩余时间/)
+    vi.setSystemTime(clock + 1300)
     await until(() => byId(w, 'room-status').text() === '本场剩余时间00:00')
     // past the end, the line stays as the last load left it
+    vi.setSystemTime(clock + 2500)
     await new Promise((r) => setTimeout(r, 1200))
     expect(byId(w, 'room-status').text()).toBe('本场剩余时间00:00')
     await tap(w, 'room-refresh')

@@ -86,8 +86,8 @@ describe('swap market: loading', () => {
     expect(of(LIST)).toHaveLength(0)
     await new Promise((r) => setTimeout(r, 200))
     expect(paneById(w, 'huanhuan', 'page-loading').exists()).toBe(true)
-    // the picture goes 150 ms after the reply: on the test's own clock, however slow the machine
-    vi.useFakeTimers()
+    // the picture goes some time after the list: on the test's clock, which a busy machine cannot run past
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     page.startPullDownRefresh()
     await flush()
     expect(of(LIST)).toEqual([expect.objectContaining({ tabType: '2', page: '1' })])

@@ -89,8 +89,11 @@ async function tapRow(w: VueWrapper<any>, text: string) {
   await row.trigger('click')
 }
 
+/** The cashier has opened: its code loads with the first payment, which a busy machine may take a while for. */
+const cashierOpened = () => vi.waitUntil(() => cashierState.open, { timeout: 10_000 })
+
 async function payAtCashier(cashier: VueWrapper<any>) {
-  for (let i = 0; i < 20 && !cashierState.open; i++) await settle(1)
+  await cashierOpened()
   await cashier.vm.$nextTick()
   await cashier.find('.cashier-pay').trigger('click')
   await settle(10)
@@ -409,7 +412,7 @@ describe('payModel: outside payment and confirming', () => {
   it('the back action while the cashier asks closes it as a cancel', async () => {
     const { s, w, cashier } = await open((st) => drawProps(st, KUJI_BOX, 1))
     await w.find('[data-testid=pay-confirm]').trigger('click')
-    for (let i = 0; i < 20 && !cashierState.open; i++) await settle(1)
+    await cashierOpened()
     await cashier.vm.$nextTick()
     expect(cashier.find('[data-testid=cashier]').exists()).toBe(true)
     systemBack()

@@ -173,10 +173,12 @@ describe('prize reveal: the cards', () => {
     }
     await showCard(w, 1)
     await tap(w, 'price-go')
-    expect(getStorageSync('content')).toBe('夜航马克杯')
     expect(getStorageSync('tabIndex')).toBe(1)
     await landed()
     expect(routes()).toEqual([HOME])
+    // the swap market takes the stored text up as it loads (and the shell then forgets it)
+    const box = () => w.find('section.page-active [data-pane="huanhuan"] [data-testid="hh-search-input"]')
+    await vi.waitFor(() => expect((box().element as HTMLInputElement | undefined)?.value).toBe('夜航马克杯'), { timeout: 10_000 })
   })
 })
 

@@ -10,7 +10,7 @@ import { categoryKind } from '../../src/pages/shop/mixins/list'
 import type { ShopListExpose } from '../../src/pages/shop/components/Tab/types'
 import { parseForm } from '../../src/shared/form'
 import { mountScreen } from '../mount'
-import { shown, tap, transport } from '../screen'
+import { flush, shown, tap, transport } from '../screen'
 import { settle, useStandin } from '../standin'
 
 type Standin = ReturnType<typeof useStandin>
@@ -216,8 +216,10 @@ describe('the list goes first', () => {
     // failed categories end the first load: there is no list to wait for
     await t.release('service/tabList')
     expect(drawn(w)).toEqual(Array(4).fill(fails === 'service/tabList'))
+    // the picture goes 150 ms after the first page: on the test's clock, which a busy machine cannot run past
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await t.release('service/activity/list')
-    await settle()
+    await flush()
     expect(drawn(w)).toEqual([true, true, true, true])
     expect(loadingUp()).toBe(true)
   })

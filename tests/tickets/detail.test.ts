@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountApp } from '../app'
+import { mountApp, openSettled } from '../app'
 import { allById, byId, flush, gate, reply, tap, transport, type TransportOptions } from '../screen'
 import { fetchFromStandin, giveTicket, useStandin } from '../standin'
-import { currentPage } from '../../src/platform/router'
+import { currentPage, reLaunch } from '../../src/platform/router'
+import { pages } from '../../src/pages'
 import { feedbackState } from '../../src/platform/feedback'
 import { shareLog } from '../../src/platform'
 import { setStorageSync } from '../../src/platform/storage'
@@ -12,11 +13,14 @@ import { ActionState, actionState } from '../../src/bundle/pages/SoulCrystalDeta
 import { ParticipantStatus, type RewardTicket } from '../../src/types/ticket'
 
 const DETAIL = '/bundle/pages/SoulCrystalDetails/index'
+/** A light page to open first where the clock is faked. */
+const BENEATH = '/pages/login/index'
 
 type Standin = ReturnType<typeof useStandin>
 type Account = Awaited<ReturnType<Standin['newAccount']>>
 
 afterEach(() => {
+  vi.useRealTimers()
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
 })
@@ -35,11 +39,29 @@ async function people() {
   return { s, owner, a, b }
 }
 
-/** Opens the detail as `as`, with every request noted; waits past the opening delay unless told. */
-async function open(s: Standin, as: Account, query: Record<string, string | number>, o: { before?: TransportOptions['before']; hold?: string[]; settleMs?: number } = {}) {
+/**
+ * Opens the detail as `as`, with every request noted; waits past the opening delay unless told. On `fakeClock` the
+ * clock is faked from the page's load on (over a light page, its view loaded before), and `settleMs` is its time.
+ */
+async function open(
+  s: Standin,
+  as: Account,
+  query: Record<string, string | number>,
+  o: { before?: TransportOptions['before']; hold?: string[]; settleMs?: number; fakeClock?: boolean } = {},
+) {
   setStorageSync('token', as.token)
   const t = transport(s, { before: o.before })
   if (o.hold) t.hold(...o.hold)
+  if (o.fakeClock) {
+    await pages.find((p) => p.route === DETAIL)!.component()
+    const w = await mountApp(BENEATH)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    reLaunch(buildUrl(DETAIL, query))
+    await openSettled()
+    await vi.advanceTimersByTimeAsync(o.settleMs ?? 0)
+    await flush()
+    return { w, t }
+  }
   const w = await mountApp(buildUrl(DETAIL, query))
   await vi.waitUntil(() => byId(w, 'ticket-detail').exists(), { timeout: 10_000 })
   if (o.settleMs !== undefined) await wait(o.settleMs)
@@ -232,7 +254,8 @@ describe('ticket detail: opening and pull-down', () => {
   it('asks the detail 200 ms after opening when the account came first', async () => {
     const { s, owner } = await people()
     const ticket = giveTicket(s, owner.id, { shared: false })
-    const { t } = await open(s, owner, { id: ticket.id }, { settleMs: 100 })
+    // on real time a busy machine may let 200 ms pass before the check below
+    const { t } = await open(s, owner, { id: ticket.id }, { settleMs: 100, fakeClock: true })
     expect(t.of('service/person/account').length).toBe(1)
     expect(detailAsks(t)).toBe(0)
     await vi.waitFor(() => expect(detailAsks(t)).toBe(1), { timeout: 5000 })

@@ -8,8 +8,10 @@ import { feedbackState } from '../../src/platform/feedback'
 const POCKET = '/bundle/pages/pocket/index'
 const MERGE = '/bundle/pages/Synthesis/index'
 
+/** Lets `ms` pass, on the test's clock when it is faked. */
 const wait = async (ms: number) => {
-  await new Promise((r) => setTimeout(r, ms))
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms)
+  else await new Promise((r) => setTimeout(r, ms))
   await flush()
 }
 
@@ -51,6 +53,8 @@ describe('ticket merging', () => {
     t.hold('service/person/ticketMerge')
     await tap(w, 'merge-start')
     await tap(w, 'merge-start')
+    // the 2000 ms start with the reply, on the test's clock: on real time a busy machine may let them pass early
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     await t.release('service/person/ticketMerge')
     await tap(w, 'merge-start')
     await wait(0)
