@@ -190,14 +190,6 @@ describe('the list goes first', () => {
   /** How many banners, notices, zones and recommend cards are drawn. */
   const drawn = (w: VueWrapper) =>
     ['.dot-swiper-img', '[data-testid="notice"]', '[data-testid="zone"]', '[data-testid="recommend-card"]'].map((q) => w.findAll(q).length > 0)
-  /** Whether the loading picture was up at the moment the last part was drawn (the picture's hold is wall time). */
-  function loadingWhenDrawn(w: VueWrapper): () => boolean | undefined {
-    let up: boolean | undefined
-    new MutationObserver(() => {
-      if (up === undefined && drawn(w).every(Boolean)) up = w.find('[data-testid="page-loading"]').exists()
-    }).observe(w.element, { childList: true, subtree: true })
-    return () => up
-  }
 
   it.each<{ name: string; fails?: string }>([
     { name: 'its first page is in' },
@@ -208,7 +200,6 @@ describe('the list goes first', () => {
     const t = transport(s, { before: (a) => (a.path === fails ? new Response('', { status: 500 }) : undefined) })
     t.hold('service/tabList', 'service/activity/list')
     const w = mountScreen(Pane, { attachTo: document.body })
-    const loadingUp = loadingWhenDrawn(w)
     await settle(10)
     expect(PARTS.filter((p) => t.of(p).length === 1)).toEqual(PARTS)
     expect(drawn(w)).toEqual([false, false, false, false])
@@ -221,6 +212,6 @@ describe('the list goes first', () => {
     await t.release('service/activity/list')
     await flush()
     expect(drawn(w)).toEqual([true, true, true, true])
-    expect(loadingUp()).toBe(true)
+    expect(w.find('[data-testid="page-loading"]').exists()).toBe(true)
   })
 })
