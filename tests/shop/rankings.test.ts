@@ -58,9 +58,7 @@ describe('welfare rankings', () => {
     ['another link opens as an in-app route', '/bundle/pages/ExchangeMall/index', ['/bundle/pages/ExchangeMall/index']],
     ['no link does nothing', '', []],
   ])('the welfare row: %s', async (_n, url, opened) => {
-    const { s, w } = await openRankings({ title: '<p>福利</p>', url, list: [] })
-    // the page opened asks for the user's points: signed in, no expiry reply sends a later test to the login page
-    await s.newAccount()
+    const { w } = await openRankings({ title: '<p>福利</p>', url, list: [] })
     await tap(w, 'welfare')
     expect(routes()).toEqual([PAGE, ...opened])
     if (opened.length) expect(stack.at(-1)!.animation).toBe('slide-in-right')
