@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { CardLabel } from '../../src/types/storefront'
 import Tab from '../../src/pages/shop/components/Tab/index.vue'
@@ -197,9 +197,14 @@ describe('the list goes first', () => {
     // failed categories end the first load: there is no list to wait for
     await t.release('service/tabList')
     expect(drawn(w)).toEqual(Array(4).fill(fails === 'service/tabList'))
-    await t.release('service/activity/list')
-    await settle()
-    expect(drawn(w)).toEqual([true, true, true, true])
-    expect(w.find('[data-testid="page-loading"]').exists()).toBe(true)
+    // the picture goes 150 ms after the first page: that time stands still while the test looks, however busy the run
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await t.release('service/activity/list')
+      expect(drawn(w)).toEqual([true, true, true, true])
+      expect(w.find('[data-testid="page-loading"]').exists()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
