@@ -190,6 +190,10 @@ describe('tab shell: the bar', () => {
 })
 
 describe('going home', () => {
+  // the real pages opened on the way ask the backend: signed out, their expiry replies would push the login page a
+  // second later, into whichever test runs then
+  beforeEach(() => standin.login())
+
   it.each<[string, HomeTabValue | undefined, unknown, PaneName]>([
     ['to the swap market', HomeTab.swap, undefined, 'huanhuan'],
     ['to the reward bag over an older choice', HomeTab.bag, 2, 'wudai'],
