@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import PayModel from '../src/components/payModel/index.vue'
 import { getConfig } from '../src/mixins/appConfig'
 import { feedbackState } from '../src/platform/feedback'
@@ -49,9 +49,10 @@ describe('a dropped connection on the calls that only handle success', () => {
     const w = await open()
     await settle(10)
     await act?.(w)
+    // some are asked only after the page's first replies, which a busy run can hold up
+    const dropped = () => [...new Set(asked.map((a) => a.path).filter((path) => drop.includes(path)))].sort()
+    await vi.waitFor(() => expect(dropped()).toEqual([...drop].sort()), { timeout: 10_000 })
     await settle(10)
-    const dropped = asked.map((a) => a.path).filter((path) => drop.includes(path))
-    expect([...new Set(dropped)].sort()).toEqual([...drop].sort())
     expect(feedbackState.slot?.text).toBe(DOWN)
     expect(unhandled).toEqual([])
   })

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { Area } from './types'
 import type { State, User } from '../core/state'
 import { refuse } from '../core/envelope'
-import { int, oneOfInts } from '../core/params'
+import { codeOf, int, oneOfInts } from '../core/params'
 import { chinaTimeText, dayStamp } from '../core/time'
 import { coinQuote } from '../../src/shared/money'
 import { holdSeconds } from '../../src/shared/lockTime'
@@ -100,8 +100,8 @@ export function quoteDraw(state: State, user: User, req: DrawRequest): DrawQuote
   if (!activity) refuse('活动不存在')
   if (int(req.activityType, 'activityType') !== PURCHASE_TYPE[activity.kind]) refuse('活动类型不符')
   const count = int(req.total, 'total')
-  // read whatever the activity, so a malformed tick is refused on a points draw too
-  const useCoin = int(req.useCoin, 'useCoin')
+  // read whatever the activity, so a malformed tick is refused on a points draw too; the tick is 1 or 0
+  const useCoin = codeOf(req.useCoin, 'useCoin', [0, 1], 0)
   if (!(count >= 1)) refuse('请选择抽赏次数')
   const counts = DRAW_COUNTS[activity.kind]
   if (counts) oneOfInts(count, counts, 'total')

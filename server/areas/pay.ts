@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { Area } from './types'
 import type { State, User } from '../core/state'
 import { refuse } from '../core/envelope'
-import { int } from '../core/params'
+import { int, queryInt } from '../core/params'
 import { chinaTimeText, dayStamp } from '../core/time'
 import { completeDrawOrder, createDrawOrder, quoteDraw } from './drawEngine'
 import { debit } from './wallet'
@@ -99,6 +99,8 @@ export function dropPayment(state: State, tradeNo: string): void {
 }
 
 function drawPay(state: State, user: User, body: Record<string, unknown>) {
+  // the shop has no coupons: one named would be charged at full price as if it had been taken
+  if (queryInt(body.couponId, 0, 'couponId')) refuse('优惠券不存在')
   const q = quoteDraw(state, user, { boxId: body.boxId, activityType: body.activityType, total: body.total, useCoin: body.useCoin })
   const method = payMethod(body.payMethod, 3)
   if (q.points && method !== 2) refuse('星能值赏品请使用星能值支付')

@@ -153,6 +153,10 @@ describe('numbers in a purchase', () => {
     ['payMethod as a fraction', { payMethod: 2.5 }],
     ['payMethod beyond the safe integers', { payMethod: '9007199254740994' }],
     ['useCoin as a list', { useCoin: [1] }],
+    ['useCoin other than 1 or 0', { useCoin: '9' }],
+    ['useCoin negative', { useCoin: '-1' }],
+    ['couponId as a word', { couponId: 'x' }],
+    ['couponId negative', { couponId: '-1' }],
     ['boxId in hex', { boxId: '0x1281d' }],
     ['total in hex', { total: '0x1' }],
     ['activityType in hex', { activityType: '0x1' }],
@@ -163,6 +167,15 @@ describe('numbers in a purchase', () => {
     const before = snapshot(s)
     const r = await ask(s, 'POST', 'service/pay', { token, form: encodeForm({ ...app, ...bad }) })
     expect(r).toEqual({ code: '1001', msg: `参数错误：${Object.keys(bad)[0]}`, data: null })
+    expect(snapshot(s)).toEqual(before)
+  })
+
+  it('service/pay refuses a coupon, which the shop does not have, and changes nothing', async () => {
+    const s = useStandin()
+    const token = await s.login(USER)
+    const before = snapshot(s)
+    const r = await ask(s, 'POST', 'service/pay', { token, form: { ...app, couponId: '7' } })
+    expect(r).toEqual({ code: '1001', msg: '优惠券不存在', data: null })
     expect(snapshot(s)).toEqual(before)
   })
 

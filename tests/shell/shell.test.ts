@@ -93,7 +93,7 @@ describe('tab shell: showing', () => {
     ['another page sends the user home to a tab', { home: HomeTab.bag }, ['shop', 'wudai']],
   ])('before the storefront is seen, creates only it and the pane on view: %s', async (_label, { stored, tap, home }, created) => {
     // the page opened on the way asks for the user's records: signed in, no expiry reply sends a later test to login
-    standin.newAccount()
+    await standin.login()
     firstScreen.held = true
     if (stored !== undefined) setStorageSync('tabIndex', stored)
     const w = await mountApp(SHELL)
@@ -230,8 +230,9 @@ describe('tab shell: the bar', () => {
 })
 
 describe('going home', () => {
-  // the pages opened on the way ask for the user's records: signed in, no expiry reply sends a later test to login
-  beforeEach(() => standin.newAccount())
+  // the real pages opened on the way ask the backend: signed out, their expiry replies would push the login page a
+  // second later, into whichever test runs then
+  beforeEach(() => standin.login())
 
   it.each<[string, HomeTabValue | undefined, unknown, PaneName]>([
     ['to the swap market', HomeTab.swap, undefined, 'huanhuan'],

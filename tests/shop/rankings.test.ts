@@ -16,6 +16,9 @@ const fourRows = [row('甲', 12345), row('乙', 9000), row('丙', 800), row('丁
 /** The rankings page with the board reply `data` scripted (the stand-in's own unless given). */
 async function openRankings(data?: unknown) {
   const s = useStandin()
+  // signed out, the page's points request is answered with an expiry, whose login push a second later would land
+  // on whichever test runs then
+  await s.login()
   const t = transport(s, { before: (a) => (a.path === BOARD && data !== undefined ? reply(data) : undefined) })
   const w = await mountApp(PAGE)
   const boards = () => t.of(BOARD).map((q) => q.type)
