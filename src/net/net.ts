@@ -362,3 +362,18 @@ export function $upload<T = unknown>(path: string, filePath: string): Call<T> {
 export function whenEnded(call: { ended: Promise<EndKind> }, fn: (kind: EndKind) => void): void {
   void call.ended.then(fn)
 }
+
+/**
+ * A button's request, one at a time: `start` runs only when the call it started last has ended, so a second tap while
+ * it is on its way sends nothing (answers null).
+ */
+export function oneAtATime(): <T>(start: () => Call<T>) => Call<T> | null {
+  let busy = false
+  return (start) => {
+    if (busy) return null
+    busy = true
+    const call = start()
+    whenEnded(call, () => (busy = false))
+    return call
+  }
+}

@@ -1,6 +1,6 @@
 import { computed, type Ref } from 'vue'
 import { useTimers } from '@/platform'
-import { whenEnded } from '@/net/net'
+import { oneAtATime } from '@/net/net'
 import { markShared, takeTicketCoins } from '@/net/tickets'
 import { useDrawShare } from '@/mixins/drawShare'
 import { yuan } from '@/shared/money'
@@ -38,7 +38,7 @@ export function useActions(o: { id: Ref<string>; name: Ref<string>; ticket: Ref<
   const timers = useTimers()
   const { shareCard } = useDrawShare()
   const state = computed(() => actionState(o.ticket.value))
-  let taking = false
+  const taking = oneAtATime()
   /** A share is on its way: its picture still downloading, a second tap would share the card twice. */
   let sharing = false
 
@@ -52,11 +52,7 @@ export function useActions(o: { id: Ref<string>; name: Ref<string>; ticket: Ref<
   }
 
   function take(): void {
-    if (taking) return
-    taking = true
-    const call = takeTicketCoins(o.id.value)
-    whenEnded(call, () => (taking = false))
-    call.then(() => {
+    taking(() => takeTicketCoins(o.id.value))?.then(() => {
       toast('领取成功')
       timers.setTimeout(o.reload, RELOAD_MS)
     })

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { onLoad, showToast, textToast } from '@/platform'
 import { fetchAccount, logoff, sendLogoffCode } from '@/net/account'
-import { whenEnded } from '@/net/net'
+import { oneAtATime } from '@/net/net'
 import { icons } from '@/utils/icons'
 import { signOut } from '@/utils/session'
 import { useCodeWait } from './wait'
@@ -14,7 +14,7 @@ export function useHandle() {
   const phone = ref('')
   const code = ref('')
   const wait = useCodeWait()
-  let sending = false
+  const sending = oneAtATime()
 
   const buttonPic = computed(() => (code.value.length >= CODE_LOOKS_COMPLETE ? icons.btnmsIcon : icons.btnmnIcon))
 
@@ -23,11 +23,8 @@ export function useHandle() {
   })
 
   function getCode(): void {
-    if (wait.counting.value || sending) return
-    sending = true
-    const call = sendLogoffCode(phone.value)
-    whenEnded(call, () => (sending = false))
-    call.then((r) => {
+    if (wait.counting.value) return
+    sending(() => sendLogoffCode(phone.value))?.then((r) => {
       wait.start()
       textToast(r.msg, { duration: 1500 })
     })

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { navigateTo, useTimers } from '@/platform'
 import { fetchCoinLog, fetchEnergyPoints } from '@/net/account'
-import { whenEnded } from '@/net/net'
+import { oneAtATime, whenEnded } from '@/net/net'
 import { takeAllCoins } from '@/net/tickets'
 import { latest } from '@/shared/latest'
 import { listOf } from '@/shared/list'
@@ -42,15 +42,11 @@ export function useWallet(ended: () => void, afterTake: () => void) {
     whenEnded(call, ended)
   }
 
-  /** A take is on its way: a second tap would be answered that nothing is left, after the coins were taken. */
-  let taking = false
+  // a second tap while a take is on its way would be answered that nothing is left, after the coins were taken
+  const taking = oneAtATime()
 
   function takeCoin(): void {
-    if (taking) return
-    taking = true
-    const call = takeAllCoins()
-    whenEnded(call, () => (taking = false))
-    call.then((res) => {
+    taking(takeAllCoins)?.then((res) => {
       const taken = res.data?.result
       // a reply without a result shows no toast
       if (taken !== undefined && taken !== null) toast(JSON.stringify(taken))
