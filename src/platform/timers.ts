@@ -84,6 +84,12 @@ export function appInterval(fn: () => void, ms: number, why: string): number {
   return id
 }
 
+/** Stops a timer of `appInterval`, which then is no longer among the app's timers to come. */
+export function clearAppInterval(id: number): void {
+  appTimers.delete(id)
+  window.clearInterval(id)
+}
+
 /** Stops every app timer still to come (tests). */
 export function clearAppTimers(): void {
   for (const id of appTimers) {

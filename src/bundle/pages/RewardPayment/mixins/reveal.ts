@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { appInterval, appTimeout, useTimers, vibrateShort } from '@/platform'
+import { appInterval, appTimeout, clearAppInterval, useTimers, vibrateShort } from '@/platform'
 
 /** From the page's load to the start of the tickers. */
 export const START_DELAY_MS = 700
@@ -51,7 +51,7 @@ export function useReveal() {
       () => {
         vibrateShort()
         n += BUZZ_STEP
-        if (n >= BUZZ_END) clearInterval(id)
+        if (n >= BUZZ_END) clearAppInterval(id)
       },
       BUZZ_TICK_MS,
       WHY,
@@ -66,7 +66,7 @@ export function useReveal() {
       () => {
         n -= SPIN_STEP
         if (n > SPIN_END) return
-        clearInterval(id)
+        clearAppInterval(id)
         openImg()
       },
       SPIN_TICK_MS,
